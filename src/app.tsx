@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { KitRoot, Nav, handleBackKey } from './kit';
+import { appRoutes } from './app/routes';
+import { InitUtil } from './util/init_util';
+import { defaultBackKey } from './platform/back_key';
+
+let started = false;
+
+/** Starts the navigation once per run: the route table with "/" as the first route. */
+function startOnce(): void {
+  if (started) return;
+  started = true;
+  InitUtil.saveDeviceType();
+  Nav.setRoutes(appRoutes);
+  Nav.offAllNamed('/');
+}
+
+export function MyApp() {
+  useState(startOnce);
+  useEffect(() => defaultBackKey().listen(handleBackKey), []);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <KitRoot />
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { Nav } from '../../kit';
+import { BottomSheetDisplay, MultipleBottomSheetDisplay } from '../../components/widget/display/bottom_sheet_display';
+import { AlertDialogView, DialogFrame, SheetFrame, TextFieldDialogView } from './dialog_views';
+import { TimePickerView, pickerBounds, type PickerBoundsInput } from './time_picker';
+
+const REPEAT_WINDOW_MS = 2000;
+
+/** Opens a sheet layer; `close` removes exactly that layer, whatever lies above. */
+function openSheet(content: (close: () => void) => ReactNode): void {
+  let id = 0;
+  const close = () => Nav.closeLayer(id);
+  id = Nav.openLayer({ kind: 'sheet', render: () => <SheetFrame onMask={close}>{content(close)}</SheetFrame> });
+}
+
+/**
+ * Dialogs, bottom sheets, the date-time picker and the repeated-click guard.
+ * Buttons never close their dialog themselves: the callers' actions do,
+ * as a rule by going back one step.
+ */
+export const BaseWidgetUtil = {
+  lastPopTime: undefined as number | undefined,
+  /** The clock of the repeated-click guard and the picker; tests set it. */
+  now: (): number => Date.now(),
+
+  showAlertDialog(o: { comeBack: () => void; confirm: () => void; content: string; title: string }): void {
+    Nav.openLayer({ kind: 'dialog', render: () => <AlertDialogView {...o} /> });
+  },
+
+  showTextFieldDialog(o: { comeBack: () => void; confirm: (text: string) => void; hintText: string; title: string; value?: string }): void {
+    Nav.openLayer({ kind: 'dialog', render: () => <TextFieldDialogView {...o} /> });
+  },
+
+  showWidgetDialog(o: { child: ReactNode; title: string; comeBack?: () => void; canPop?: () => boolean }): void {
+    Nav.openLayer({ kind: 'dialog', render: () => <DialogFrame title={o.title}>{o.child}</DialogFrame>, canPop: o.canPop });
+  },
+
+  showBottomSheet(o: { callback: (index: number) => void; names: string[]; initSelect?: number }): void {
+    openSheet(() => <BottomSheetDisplay names={o.names} initSelect={o.initSelect} callback={o.callback} />);
+  },
+
+  showMultipleBottomSheet(o: { callback: (indexes: number[]) => void; selected?: number[]; names: string[] }): void {
+    openSheet((close) => <MultipleBottomSheetDisplay names={o.names} selected={o.selected} callback={o.callback} close={close} />);
+  },
+
+  showWidgetBottomSheet(children: ReactNode[]): void {
+    openSheet(() => (
+      <div style={{ maxHeight: '80vh', overflowY: 'auto' }}>
+        {children.map((c, i) => (
+          <div key={i}>{c}</div>
+        ))}
+      </div>
+    ));
+  },
+
+  openTimePicker(o: { dateCallBack: (d: Date) => void } & PickerBoundsInput): void {
+    const bounds = pickerBounds(o, new Date(BaseWidgetUtil.now()));
+    openSheet((close) => (
+      <TimePickerView
+        bounds={bounds}
+        onCancel={close}
+        onConfirm={(d) => {
+          close();
+          o.dateCallBack(d);
+        }}
+      />
+    ));
+  },
+
+  /** True when the asking action must be ignored: within 2 s of the previous ask, refused asks included. */
+  preventRepeatedClicks(): boolean {
+    const now = BaseWidgetUtil.now();
+    const last = BaseWidgetUtil.lastPopTime;
+    BaseWidgetUtil.lastPopTime = now;
+    return last !== undefined && now - last <= REPEAT_WINDOW_MS;
+  },
+};

@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Frames, KitRoot, Nav } from '../../kit';
+import { BaseWidgetUtil } from './base_widget_util';
+
+const Page = () => <div>page</div>;
+
+beforeEach(() => {
+  Frames.setManual(true);
+  Nav.reset();
+  Nav.setRoutes([{ name: '/', page: Page }]);
+  Nav.offAllNamed('/');
+});
+afterEach(() => {
+  cleanup();
+  Frames.setManual(false);
+});
+
+describe('bottom sheets and dialogs as layers', () => {
+  it('multiple choice hands over the working selection and closes; cancel discards it', () => {
+    render(<KitRoot />);
+    const callback = vi.fn();
+    const selected = [2, 0];
+    act(() => BaseWidgetUtil.showMultipleBottomSheet({ callback, selected, names: ['甲', '乙', '丙'] }));
+    expect(screen.getAllByRole('option', { selected: true }).map((e) => e.textContent)).toEqual(['甲', '丙']);
+    fireEvent.click(screen.getByText('乙'));
+    fireEvent.click(screen.getByText('甲'));
+    fireEvent.click(screen.getByText('确认'));
+    expect(callback).toHaveBeenCalledWith([2, 1]);
+    expect(selected).toEqual([2, 0]);
+    expect(Nav.stack.length).toBe(1);
+
+    act(() => BaseWidgetUtil.showMultipleBottomSheet({ callback, names: ['甲'] }));
+    fireEvent.click(screen.getByText('确认'));
+    expect(callback).toHaveBeenLastCalledWith([]);
+    act(() => BaseWidgetUtil.showMultipleBottomSheet({ callback, names: ['甲'] }));
+    fireEvent.click(screen.getByText('取消'));
+    expect(callback).toHaveBeenCalledTimes(2);
+    expect(Nav.stack.length).toBe(1);
+  });
+
+  it('single choice marks the initial row, reports taps and stays open', () => {
+    render(<KitRoot />);
+    const callback = vi.fn();
+    act(() => BaseWidgetUtil.showBottomSheet({ callback, names: ['一楼', '二楼'], initSelect: 1 }));
+    expect(screen.getByRole('option', { selected: true }).textContent).toBe('二楼');
+    fireEvent.click(screen.getByText('一楼'));
+    fireEvent.click(screen.getByText('一楼'));
+    expect(callback.mock.calls).toEqual([[0], [0]]);
+    expect(screen.getByRole('option', { selected: true }).textContent).toBe('二楼');
+    expect(Nav.stack.map((e) => e.kind)).toEqual(['route', 'sheet']);
+  });
+
+  it('the alert dialog buttons run the actions and do not close it themselves', () => {
+    render(<KitRoot />);
+    const confirm = vi.fn();
+    const comeBack = vi.fn(() => Nav.back());
+    act(() => BaseWidgetUtil.showAlertDialog({ comeBack, confirm, content: '确定删除吗', title: '提示' }));
+    const buttons = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(buttons).toEqual(['确认', '返回']);
+    fireEvent.click(screen.getByText('确认'));
+    expect(confirm).toHaveBeenCalledOnce();
+    expect(Nav.stack.length).toBe(2);
+    act(() => fireEvent.click(screen.getByText('返回')));
+    expect(Nav.stack.length).toBe(1);
+  });
+
+  it('the text field dialog confirms with the current text', () => {
+    render(<KitRoot />);
+    const confirm = vi.fn();
+    act(() => BaseWidgetUtil.showTextFieldDialog({ comeBack: () => {}, confirm, hintText: '请输入', title: '备注', value: '旧' }));
+    const input = screen.getByPlaceholderText('请输入') as HTMLInputElement;
+    expect(input.value).toBe('旧');
+    fireEvent.change(input, { target: { value: '新的备注' } });
+    fireEvent.click(screen.getByText('确认'));
+    expect(confirm).toHaveBeenCalledWith('新的备注');
+  });
+});
