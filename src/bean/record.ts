@@ -31,6 +31,10 @@
  * export const RoomQuery = query({ fkBuildingId: text, isShow: ifSet(integer) }, { rule: 'ifSetNotEmpty' });
  * export type RoomQuery = RecordOf<typeof RoomQuery>;
  *
+ * // Also: pageData(Row) (page_data.ts) for a paged "data"; readOnlyRecord for
+ * // a record with no writer; mapRecord for the picker entries
+ * // (fromMap / toMap / toJson as text).
+ *
  * const reply = RoomImgBean.fromJson(decodedBody); // throws RecordReadError on a wrong kind
  * const params = RoomQuery.toJson({ fkBuildingId: 'b1', isShow: 1 });
  * ```
