@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { RecordReadError, type Kind } from './record';
+import { RecordReadError, type Kind, type Spec } from './record';
 
 /**
  * A local date and time as the date pickers give it. Request writers put the
@@ -20,4 +20,30 @@ export const dateTime: Kind<Date> = {
 /** The service's text form of a local date-time: 2024-03-01 09:30:00.000. */
 export function formatDateTime(value: Date): string {
   return dayjs(value).format('YYYY-MM-DD HH:mm:ss.SSS');
+}
+
+const shortKinds: Record<string, string> = {
+  text: '',
+  integer: ':i',
+  'real number': ':r',
+  boolean: ':b',
+  'any value': ':*',
+  'date-time': ':dt',
+  object: ':{}',
+};
+
+function shortKind(kindName: string): string {
+  if (kindName.startsWith('list of ')) return `:[${shortKind(kindName.slice(8)).slice(1) || 't'}]`;
+  return shortKinds[kindName] ?? `:${kindName}`;
+}
+
+/**
+ * A record's table on one line, keys in reader order with their kinds
+ * ("id count:i x:r flag:b v:* at:dt sub:{} rows:[{}] ids:[t]"; a bare key is
+ * a text). Lets a test hold a whole table against the service's in one line.
+ */
+export function shape(def: { readonly fields: Spec }): string {
+  return Object.entries(def.fields)
+    .map(([key, spec]) => key + shortKind(('rule' in spec ? spec.kind : spec).kindName))
+    .join(' ');
 }
