@@ -3,6 +3,9 @@ import { Nav } from '../../kit';
 import { BottomSheetDisplay, MultipleBottomSheetDisplay } from '../../components/widget/display/bottom_sheet_display';
 import { AlertDialogView, DialogFrame, SheetFrame, TextFieldDialogView } from './dialog_views';
 import { TimePickerView, pickerBounds, type PickerBoundsInput } from './time_picker';
+import { showPrivacyPolicy } from './privacy_policy_dialog';
+import { caseIotCard } from './case_iot_card';
+import { captchaError, loginError } from './login_limit';
 
 const REPEAT_WINDOW_MS = 2000;
 
@@ -66,6 +69,17 @@ export const BaseWidgetUtil = {
       />
     ));
   },
+
+  /** The privacy consent of the first start. */
+  showPrivacyPolicy,
+
+  /** The status card of an IoT point by its parameter kind. */
+  caseIotCard,
+
+  /** The login press limit; true when the press is refused (its notice already shown). */
+  loginError: (): boolean => loginError(new Date(BaseWidgetUtil.now())),
+  /** The verification-code limit; true when the request is refused. */
+  captchaError: (): boolean => captchaError(new Date(BaseWidgetUtil.now())),
 
   /** True when the asking action must be ignored: within 2 s of the previous ask, refused asks included. */
   preventRepeatedClicks(): boolean {

@@ -1,0 +1,35 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { platform } from '../../../platform';
+
+/**
+ * The scroll decoration of plain lists: iOS keeps its bounce at the ends;
+ * everywhere else the overscroll effect (Android's glow, the browser's
+ * stretch) is switched off.
+ */
+export const NoDimpleScroll = {
+  overscroll(): CSSProperties['overscrollBehaviorY'] {
+    return platform.deviceInfo.platform() === 'ios' ? 'auto' : 'none';
+  },
+};
+
+export interface NoDimpleListViewModProps {
+  children: ReactNode[];
+  /** True: as high as its rows, for a list inside another scrolling area. */
+  shrinkWrap?: boolean;
+}
+
+/** A plain scrolling list of its children, one below the other; it neither refreshes nor loads. */
+export function NoDimpleListViewMod({ children, shrinkWrap = false }: NoDimpleListViewModProps) {
+  const style: CSSProperties = shrinkWrap
+    ? { overscrollBehaviorY: NoDimpleScroll.overscroll() }
+    : { height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehaviorY: NoDimpleScroll.overscroll() };
+  return (
+    <div className="no-dimple-list" role="list" style={style} data-shrink-wrap={shrinkWrap || undefined}>
+      {children.map((child, i) => (
+        <div key={i} role="listitem">
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}

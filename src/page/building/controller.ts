@@ -1,0 +1,16 @@
+import { Controller } from '../../kit';
+import { XHttp } from '../../http/http';
+import { isCurrentTab } from '../main/controller';
+import { TabIndex } from '../main/tab_index';
+
+/** The building tab. */
+export class BuildingController extends Controller {
+  override onReady(): void {
+    if (isCurrentTab(TabIndex.building)) void this.initData();
+  }
+
+  /** Loads the building drop-down list; the list itself comes with the building endpoints, so the batch is empty for now. */
+  initData(): Promise<void> {
+    return XHttp.httpWithDialog([]);
+  }
+}
