@@ -1,12 +1,15 @@
 import type { RouteDef } from '../kit';
 import { placeholderPage } from './placeholder_page';
 import { SplashPage } from '../page/splash/splash_page';
+import { MainPage } from '../page/main/main_page';
+import { LoginPage } from '../page/login/login';
+import { PrivacyPolicy } from '../page/privacy_policy/privacy_policy';
 
 /** Every page that can be opened by name, in table order; the full-screen video alone is pushed unnamed. */
 export const appRoutes: RouteDef[] = [
   { name: '/', page: SplashPage },
-  { name: '/login', page: placeholderPage('/login') }, // LoginPage
-  { name: '/main', page: placeholderPage('/main') }, // MainPage
+  { name: '/login', page: LoginPage },
+  { name: '/main', page: MainPage },
   { name: '/setting', page: placeholderPage('/setting') }, // SettingPage
   { name: '/buildPoint', page: placeholderPage('/buildPoint') }, // BuildingPointPage
   { name: '/buildPointDetail/:pointId/:roomId', page: placeholderPage('/buildPointDetail/:pointId/:roomId') }, // BuildingPointDetailPage
@@ -36,5 +39,5 @@ export const appRoutes: RouteDef[] = [
   { name: '/addPatrolPointPage', page: placeholderPage('/addPatrolPointPage') }, // AddPatrolPointPage
   { name: '/bindDevicePage', page: placeholderPage('/bindDevicePage') }, // BindDevicePage
   { name: '/qrScanPage', page: placeholderPage('/qrScanPage') }, // QrScanComponent
-  { name: '/privacyPolicyUrl', page: placeholderPage('/privacyPolicyUrl') }, // PrivacyPolicy
+  { name: '/privacyPolicyUrl', page: PrivacyPolicy },
 ];

@@ -4,8 +4,17 @@ import { FakeDownloader, WebDownloader, type Downloader } from './downloader';
 import { FakeReachability, NetworkReachability, type Reachability } from './reachability';
 import { MemorySecureStore, PreferenceBackedSecureStore, type SecureStore } from './secure_store';
 import { MemoryStore, PreferencesStore, type KeyValueStore } from './store';
+import { FakePush, defaultPush, type PushService } from './push';
+import { FakeDeepLinks, defaultDeepLinks, type DeepLinkSource } from './deep_links';
+import { FakeMediaPermissions, defaultMediaPermissions, type MediaPermissions } from './permissions';
+import { FakeExit, defaultExit, type ExitService } from './exit';
+import { FakeWebView, SandboxedWebView, type WebViewService } from './web_view';
+import { withAddressMaker } from './device_info_address';
+import { FakeStorageDirs, defaultStorageDirs, type StorageDirs } from './storage_dirs';
 
 export type { AppVersionSource, DeviceInfoSource, Downloader, KeyValueStore, Reachability, SecureStore };
+export type { PushService, DeepLinkSource, MediaPermissions, ExitService, WebViewService };
+export type { StorageDirs };
 
 /** The device services the application uses. Code reads them here at call time, never caches them. */
 export interface Platform {
@@ -15,6 +24,12 @@ export interface Platform {
   deviceInfo: DeviceInfoSource;
   appVersion: AppVersionSource;
   downloader: Downloader;
+  push: PushService;
+  deepLinks: DeepLinkSource;
+  mediaPermissions: MediaPermissions;
+  exit: ExitService;
+  webView: WebViewService;
+  storageDirs: StorageDirs;
 }
 
 export interface PlatformFakes extends Platform {
@@ -24,6 +39,12 @@ export interface PlatformFakes extends Platform {
   deviceInfo: FakeDeviceInfo;
   appVersion: FakeAppVersion;
   downloader: FakeDownloader;
+  push: FakePush;
+  deepLinks: FakeDeepLinks;
+  mediaPermissions: FakeMediaPermissions;
+  exit: FakeExit;
+  webView: FakeWebView;
+  storageDirs: FakeStorageDirs;
 }
 
 function realPlatform(): Platform {
@@ -32,9 +53,15 @@ function realPlatform(): Platform {
     store,
     secureStore: new PreferenceBackedSecureStore(store),
     reachability: new NetworkReachability(),
-    deviceInfo: new CapacitorDeviceInfo(),
+    deviceInfo: withAddressMaker(new CapacitorDeviceInfo()),
     appVersion: new CapacitorAppVersion(),
     downloader: new WebDownloader(),
+    push: defaultPush(),
+    deepLinks: defaultDeepLinks(),
+    mediaPermissions: defaultMediaPermissions(),
+    exit: defaultExit(),
+    webView: new SandboxedWebView(),
+    storageDirs: defaultStorageDirs(),
   };
 }
 
@@ -55,6 +82,12 @@ export function installPlatformFakes(): PlatformFakes {
     deviceInfo: new FakeDeviceInfo(),
     appVersion: new FakeAppVersion(),
     downloader: new FakeDownloader(),
+    push: new FakePush(),
+    deepLinks: new FakeDeepLinks(),
+    mediaPermissions: new FakeMediaPermissions(),
+    exit: new FakeExit(),
+    webView: new FakeWebView(),
+    storageDirs: new FakeStorageDirs(),
   };
   setPlatform(fakes);
   return fakes;
@@ -66,3 +99,5 @@ export function restorePlatform(): void {
 }
 
 export { MemoryStore, MemorySecureStore, FakeReachability, FakeDeviceInfo, FakeAppVersion, FakeDownloader };
+export { FakePush, FakeDeepLinks, FakeMediaPermissions, FakeExit, FakeWebView };
+export { FakeStorageDirs };

@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings": {"disableIframePageLoading": true}}
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { Frames, KitRoot, Nav } from '../../kit';
+import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform';
+import { PrivacyPolicy } from './privacy_policy';
+import { privacyPolicyUrl } from './privacy_address';
+
+const Splash = () => <div>splash</div>;
+let fakes: PlatformFakes;
+
+beforeEach(() => {
+  fakes = installPlatformFakes();
+  Frames.setManual(true);
+  Nav.reset();
+  Nav.setRoutes([
+    { name: '/', page: Splash },
+    { name: '/privacyPolicyUrl', page: PrivacyPolicy },
+  ]);
+  Nav.offAllNamed('/');
+});
+
+afterEach(() => {
+  cleanup();
+  Frames.setManual(false);
+  restorePlatform();
+});
+
+describe('privacyPolicyUrl', () => {
+  it.each([
+    ['https://privacy.example.com', 'https://privacy.example.com/privacyPolicy/'],
+    ['https://privacy.example.com/', 'https://privacy.example.com/privacyPolicy/'],
+    ['http://127.0.0.1:8797', 'http://127.0.0.1:8797/privacyPolicy/'],
+  ])('%s', (base, url) => {
+    expect(privacyPolicyUrl(base)).toBe(url);
+  });
+});
+
+describe('PrivacyPolicy', () => {
+  it('shows the policy address in a frame without scripts, and its back arrow returns', () => {
+    const { container } = render(<KitRoot />);
+    act(() => Nav.toNamed('/privacyPolicyUrl'));
+    const frame = container.querySelector('iframe')!;
+    expect(fakes.webView.opened).toEqual([privacyPolicyUrl()]);
+    expect(frame.getAttribute('src')).toBe(privacyPolicyUrl());
+    expect(frame.getAttribute('sandbox')).toBe('');
+    act(() => (container.querySelector('.adm-nav-bar-back') as HTMLElement).click());
+    expect(Nav.currentRoute).toBe('/');
+  });
+});
