@@ -1,0 +1,491 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStandin, type Standin } from '../../standin/app';
+import { RecordReadError } from '../bean/record';
+import { Nav, Notices } from '../kit';
+import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../platform';
+import { FakeLocalFiles, LocalFileError, setLocalFiles } from '../platform/local_files';
+import { SPUtils } from '../util/sputils';
+import { NoticeUtil } from '../util/widget/notice_util';
+import { RequestFailure, XHttp, type RequestFailureKind, type Transport } from './http';
+import { Settings } from './settings';
+
+const BASE = 'http://standin.test';
+const Page = () => null;
+
+/** Routes the sample data has no use for: fixed envelopes and odd bodies. */
+function testRoutes(api: Standin['app']): void {
+  api.all('/androidTest/ok', (c) => c.json({ status: 0, message: 'ok', data: { n: 1 } }));
+  api.get('/androidTest/status/:n', (c) => c.json({ status: Number(c.req.param('n')), message: `msg ${c.req.param('n')}`, data: null }));
+  api.get('/androidTest/list', (c) => c.json([{ status: 0 }]));
+  api.get('/androidTest/nullBody', (c) => c.json(null));
+  api.get('/androidTest/text', (c) => c.text('{"status":0,"message":"ok"}'));
+  api.get('/androidTest/badJson', (c) => c.body('{"status":', 200, { 'Content-Type': 'application/json' }));
+  api.get('/androidTest/statusText', (c) => c.json({ status: '0', message: 'ok' }));
+  api.post('/syslogFileLog/upload', (c) => c.json({ status: 0, message: 'ok', data: { fileLogId: 'f1' } }));
+  api.post('/login', (c) => c.json({ status: 0, message: 'ok' }));
+  api.post('/loginOut', (c) => c.json({ status: 0, message: 'ok' }));
+}
+
+let standin: Standin;
+let fakes: PlatformFakes;
+let files: FakeLocalFiles;
+
+const last = () => standin.recorder.last();
+const failureOf = async (p: Promise<unknown>): Promise<unknown> => p.then(
+  () => {
+    throw new Error('expected the request to fail');
+  },
+  (e: unknown) => e,
+);
+
+/** A promise settled from outside, to order the ends of several requests. */
+function deferred<T = unknown>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+const stackKinds = (): string[] => Nav.stack.map((e) => (e.kind === 'route' ? (e.name ?? '(unnamed)') : e.kind));
+
+beforeEach(() => {
+  standin = createStandin({ routes: testRoutes });
+  fakes = installPlatformFakes();
+  files = new FakeLocalFiles();
+  setLocalFiles(files);
+  SPUtils.reset();
+  XHttp.reset();
+  XHttp.configure({ baseUrl: BASE, transport: (request) => standin.app.fetch(request) });
+  XHttp.init();
+  Nav.reset();
+  Nav.setRoutes(['/login', '/main', '/form'].map((name) => ({ name, page: Page })));
+  Nav.toNamed('/main');
+  Notices.clear();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  XHttp.reset();
+  Nav.reset();
+  Notices.clear();
+  restorePlatform();
+});
+
+describe('request address and query', () => {
+  const t = new Date(2024, 0, 5, 3, 4, 5, 6);
+  it.each<[string, string, Parameters<typeof XHttp.get>[1], string]>([
+    ['no map', '/androidTest/ok', undefined, '/androidTest/ok'],
+    ['an empty map', '/androidTest/ok', {}, '/androidTest/ok'],
+    ['an empty Map', '/androidTest/ok', new Map(), '/androidTest/ok'],
+    ['integers and texts, a blank as +', '/androidTest/ok', { pageNum: 1, name: 'a b' }, '/androidTest/ok?pageNum=1&name=a+b'],
+    ['none as the bare key', '/androidTest/ok', { a: null, b: undefined, c: 0 }, '/androidTest/ok?a&b&c=0'],
+    ['a Map in its own order', '/androidTest/ok', new Map<string, unknown>([['2', 'x'], ['1', 'y']]), '/androidTest/ok?2=x&1=y'],
+    ['query-component encoding', '/androidTest/ok', { 'k y': "中 &=?/+!'()*~-._" }, "/androidTest/ok?k+y=%E4%B8%AD+%26%3D%3F%2F%2B%21%27%28%29%2A~-._"],
+    ['a local date-time', '/androidTest/ok', { t }, '/androidTest/ok?t=2024-01-05+03%3A04%3A05.006'],
+    ['a boolean', '/androidTest/ok', { on: true }, '/androidTest/ok?on=true'],
+    ['a list once per element', '/androidTest/ok', { ids: ['1', 2], n: 3 }, '/androidTest/ok?ids%5B%5D=1&ids%5B%5D=2&n=3'],
+    ['an empty list writes nothing', '/androidTest/ok', { ids: [] }, '/androidTest/ok'],
+    ['a map per inner entry', '/androidTest/ok', { f: { 'a b': 'x', n: null } }, '/androidTest/ok?f%5Ba+b%5D=x&f%5Bn%5D'],
+    ['behind "&" when the path holds "?"', '/androidTest/ok?x=1', { y: 2 }, '/androidTest/ok?x=1&y=2'],
+    ['doubled "/" collapsed', '/androidTest//ok', undefined, '/androidTest/ok'],
+  ])('%s', async (_name, path, map, sent) => {
+    await XHttp.get(path, map);
+    expect(last()?.path).toBe(sent);
+  });
+
+  it('collapses the "/" between a base address ending in "/" and the path', async () => {
+    XHttp.configure({ baseUrl: `${BASE}/` });
+    await XHttp.get('/androidTest/ok');
+    expect(last()?.path).toBe('/androidTest/ok');
+  });
+
+  it('reads the base address from the settings and puts the file store under it', () => {
+    XHttp.reset();
+    expect(XHttp.baseUrl).toBe(Settings.serviceUrl);
+    XHttp.configure({ baseUrl: 'https://svc.example:8443/' });
+    expect(XHttp.fileUrl).toBe('https://svc.example:8443/upload/');
+    XHttp.configure({ baseUrl: 'https://svc.example' });
+    expect(XHttp.fileUrl).toBe('https://svc.example/upload/');
+  });
+});
+
+describe('verbs', () => {
+  it.each<[string, () => Promise<unknown>, string, string, string | undefined]>([
+    ['get', () => XHttp.get('/androidTest/ok', { a: 1 }), 'GET', '', undefined],
+    ['post: the map as query, no body', () => XHttp.post('/androidTest/ok', { a: 1 }), 'POST', '', undefined],
+    ['put: the map as query, no body', () => XHttp.put('/androidTest/ok', { a: 1 }), 'PUT', '', undefined],
+    ['postJson', () => XHttp.postJson('/androidTest/ok', { b: 1, a: null }), 'POST', '{"b":1,"a":null}', 'application/json; charset=utf-8'],
+    ['putJson from a Map', () => XHttp.putJson('/androidTest/ok', new Map<string, unknown>([['z', 'x'], ['a', [1]]])), 'PUT', '{"z":"x","a":[1]}', 'application/json; charset=utf-8'],
+    ['putList', () => XHttp.putList('/androidTest/ok', [{ a: 1 }, { a: 2 }]), 'PUT', '[{"a":1},{"a":2}]', 'application/json; charset=utf-8'],
+    ['del', () => XHttp.del('/androidTest/ok'), 'DELETE', '', undefined],
+  ])('%s', async (_name, send, method, body, contentType) => {
+    await send();
+    const sent = last()!;
+    expect(sent.method).toBe(method);
+    expect(sent.body).toBe(body);
+    expect(sent.headers['content-type']).toBe(contentType);
+    if (method === 'POST' || method === 'PUT') expect(sent.path).toBe(body ? '/androidTest/ok' : '/androidTest/ok?a=1');
+  });
+
+  it('resolves to the raw reply: HTTP status, headers and the decoded body', async () => {
+    const reply = await XHttp.get('/androidTest/ok');
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(reply.data).toEqual({ status: 0, message: 'ok', data: { n: 1 } });
+  });
+
+  describe('postFile', () => {
+    it.each([
+      ['tmp/voice_123.mp3', 'voice_123.mp3'],
+      ['voice.mp3', 'voice.mp3'],
+    ])('sends %s as the one field "tempMFile" named %s', async (localPath, fileName) => {
+      files.register(localPath, new Blob(['ID3-bytes'], { type: 'audio/mpeg' }));
+      const reply = await XHttp.postFile('/syslogFileLog/upload', localPath);
+      expect(reply.data).toMatchObject({ data: { fileLogId: 'f1' } });
+      const sent = last()!;
+      expect(sent.method).toBe('POST');
+      expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
+      expect(sent.body).toContain(`Content-Disposition: form-data; name="tempMFile"; filename="${fileName}"`);
+      expect(sent.body).toContain('Content-Type: application/octet-stream');
+      expect(sent.body).toContain('ID3-bytes');
+      expect(sent.body.match(/Content-Disposition/g)).toHaveLength(1);
+    });
+
+    it('fails with the local file error, not a request failure, and sends nothing', async () => {
+      const error = await failureOf(XHttp.postFile('/syslogFileLog/upload', 'tmp/missing.mp3'));
+      expect(error).toBeInstanceOf(LocalFileError);
+      expect(error).not.toBeInstanceOf(RequestFailure);
+      expect(standin.recorder.all()).toEqual([]);
+    });
+  });
+});
+
+describe('request hook', () => {
+  it('sends the stored token as "authToken", read afresh for each request', async () => {
+    void SPUtils.saveToken('tok-1');
+    await XHttp.get('/androidTest/ok');
+    expect(last()?.headers.authtoken).toBe('tok-1');
+    void SPUtils.saveToken('tok-2');
+    await XHttp.get('/androidTest/ok');
+    expect(last()?.headers.authtoken).toBe('tok-2');
+  });
+
+  it('sends an empty "authToken" while no token is stored', async () => {
+    await XHttp.get('/androidTest/ok');
+    expect(last()?.headers).toHaveProperty('authtoken', '');
+  });
+
+  it('sends no "authToken" with the login request alone', async () => {
+    void SPUtils.saveToken('tok-1');
+    await XHttp.post('/login', { userAccount: 'a' });
+    expect(last()?.headers).not.toHaveProperty('authtoken');
+    await XHttp.post('/loginOut', {});
+    expect(last()?.headers.authtoken).toBe('tok-1');
+  });
+
+  it('without a network sends nothing and fails with "请连接网络后重试"', async () => {
+    fakes.reachability.connected = false;
+    const failure = await failureOf(XHttp.get('/androidTest/ok'));
+    expect(failure).toMatchObject({ kind: 'other', message: '请连接网络后重试' });
+    expect(standin.recorder.all()).toEqual([]);
+  });
+});
+
+describe('response hook', () => {
+  it('status 9: only "/login" stays on the stack, only the token goes, the message fails the request', async () => {
+    void SPUtils.saveToken('tok-1');
+    void SPUtils.saveString('user', '{"name":"x"}');
+    Nav.toNamed('/form');
+    standin.switches.set({ mode: 'status9', message: '登录已过期' });
+    const handler = vi.fn();
+    const failure = await failureOf(XHttp.get('/androidTest/ok').then(handler));
+    expect(failure).toMatchObject({ kind: 'other', message: '登录已过期' });
+    expect(handler).not.toHaveBeenCalled();
+    expect(stackKinds()).toEqual(['/login']);
+    expect(SPUtils.getToken()).toBeUndefined();
+    expect(SPUtils.getString('user')).toBe('{"name":"x"}');
+    await SPUtils.flush();
+    expect(await fakes.secureStore.get('token')).toBeUndefined();
+  });
+
+  it('status 1007: fails with the message; token and pages stay', async () => {
+    void SPUtils.saveToken('tok-1');
+    const failure = await failureOf(XHttp.get('/androidTest/status/1007'));
+    expect(failure).toMatchObject({ kind: 'other', message: 'msg 1007' });
+    expect(SPUtils.getToken()).toBe('tok-1');
+    expect(stackKinds()).toEqual(['/main']);
+  });
+
+  it('any other status reaches the caller as an ordinary reply', async () => {
+    const reply = await XHttp.get('/androidTest/status/1');
+    expect(reply.data).toEqual({ status: 1, message: 'msg 1', data: null });
+  });
+
+  it('HTTP 500 is a bad status and is not read as an envelope, though its body says 9', async () => {
+    void SPUtils.saveToken('tok-1');
+    standin.switches.set({ mode: 'http500' });
+    const failure = await failureOf(XHttp.get('/androidTest/ok'));
+    expect(failure).toMatchObject({ kind: 'badStatus', status: 500 });
+    expect(SPUtils.getToken()).toBe('tok-1');
+    expect(stackKinds()).toEqual(['/main']);
+  });
+
+  it.each([
+    ['an empty body declared as JSON', '/androidTest/ok', true],
+    ['a JSON list', '/androidTest/list', false],
+    ['JSON null', '/androidTest/nullBody', false],
+    ['an object sent as plain text', '/androidTest/text', false],
+    ['broken JSON', '/androidTest/badJson', false],
+    ['"status" given as a text', '/androidTest/statusText', false],
+  ])('fails kind other on %s', async (_name, path, emptySwitch) => {
+    if (emptySwitch) standin.switches.set({ mode: 'notJson' });
+    const failure = await failureOf(XHttp.get(path));
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure).toMatchObject({ kind: 'other', message: '响应数据格式错误' });
+  });
+});
+
+describe('time-outs', () => {
+  it('holds a head that does not come to the receive budget, 5000 ms by default', async () => {
+    vi.useFakeTimers();
+    let options: unknown;
+    const never: Transport = (_request, o) => {
+      options = o;
+      return new Promise(() => undefined);
+    };
+    XHttp.configure({ transport: never });
+    const outcome = XHttp.get('/androidTest/ok').then(
+      () => 'resolved',
+      (e: RequestFailure) => e.kind,
+    );
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('receiveTimeout');
+    expect(options).toEqual({ connectTimeoutMs: 10000 });
+  });
+
+  it('holds an in-process transport that ignores the abort to the budget', async () => {
+    XHttp.configure({ receiveTimeoutMs: 50 });
+    standin.switches.set({ mode: 'slowHead', delayMs: 400 });
+    const started = Date.now();
+    expect(await failureOf(XHttp.get('/androidTest/ok'))).toMatchObject({ kind: 'receiveTimeout', message: '响应超时' });
+    expect(Date.now() - started).toBeLessThan(300);
+  });
+
+  it.each([
+    ['a connect time-out reported by the transport', { code: 'UND_ERR_CONNECT_TIMEOUT' }, 'connectTimeout'],
+    ['a refused connection', { code: 'ECONNREFUSED' }, 'other'],
+  ] as const)('%s', async (_name, cause, kind) => {
+    XHttp.configure({ transport: () => Promise.reject(new TypeError('fetch failed', { cause })) });
+    expect(await failureOf(XHttp.get('/androidTest/ok'))).toMatchObject({ kind });
+  });
+
+  describe('over loopback', () => {
+    let loop: Standin;
+    let server: ReturnType<typeof serve>;
+    let address: string;
+
+    beforeAll(async () => {
+      loop = createStandin({ routes: testRoutes });
+      server = serve({ fetch: loop.app.fetch, hostname: '127.0.0.1', port: 0 });
+      await new Promise<void>((resolve) => (server.listening ? resolve() : server.once('listening', () => resolve())));
+      address = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    });
+
+    afterAll(async () => {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      });
+    });
+
+    beforeEach(() => {
+      loop.switches.clear();
+      XHttp.configure({ baseUrl: address, transport: (request) => globalThis.fetch(request), receiveTimeoutMs: 200 });
+    });
+
+    it.each([
+      ['a head within the budget', 'slowHead', 50, undefined],
+      ['a body within the budget after the head', 'slowBody', 50, undefined],
+      ['a slow head', 'slowHead', 600, 'receiveTimeout'],
+      ['a slow body', 'slowBody', 600, 'receiveTimeout'],
+    ] as const)('%s', async (_name, mode, delayMs, kind) => {
+      loop.switches.set({ mode, delayMs });
+      const started = Date.now();
+      const outcome = await XHttp.get('/androidTest/ok').then(
+        (reply) => reply.data,
+        (e: unknown) => e,
+      );
+      if (kind) {
+        expect(outcome).toMatchObject({ kind });
+        expect(Date.now() - started).toBeLessThan(delayMs);
+      } else {
+        expect(outcome).toEqual({ status: 0, message: 'ok', data: { n: 1 } });
+      }
+    });
+
+    it('a port nobody listens on fails kind other', async () => {
+      const closed = serve({ fetch: loop.app.fetch, hostname: '127.0.0.1', port: 0 });
+      await new Promise<void>((resolve) => closed.once('listening', () => resolve()));
+      const port = (closed.address() as AddressInfo).port;
+      await new Promise<void>((resolve) => closed.close(() => resolve()));
+      XHttp.configure({ baseUrl: `http://127.0.0.1:${port}` });
+      expect(await failureOf(XHttp.get('/androidTest/ok'))).toMatchObject({ kind: 'other', message: '无法连接服务器' });
+    });
+  });
+});
+
+describe('handleError', () => {
+  it.each<[RequestFailureKind, string, string]>([
+    ['connectTimeout', 'x', '连接超时'],
+    ['sendTimeout', 'x', '请求超时'],
+    ['receiveTimeout', 'x', '响应超时'],
+    ['badStatus', 'HTTP 500', '系统异常,请联系管理员'],
+    ['cancelled', 'x', '请求已被取消'],
+    ['other', '请连接网络后重试', '请连接网络后重试'],
+    ['other', '账号已被禁用', '账号已被禁用'],
+  ])('%s (%s) shows "温馨提示" / %s', (kind, message, text) => {
+    const notice = vi.spyOn(NoticeUtil, 'getNotice');
+    XHttp.handleError(new RequestFailure(kind, message));
+    expect(notice.mock.calls).toEqual([['温馨提示', text]]);
+  });
+});
+
+describe('wrappers', () => {
+  /** Records the stack as it stood when each notice was shown. */
+  function watchNotices() {
+    const seen: { text: string; stack: string[] }[] = [];
+    vi.spyOn(NoticeUtil, 'getNotice').mockImplementation((_title, text) => {
+      seen.push({ text, stack: stackKinds() });
+    });
+    return seen;
+  }
+
+  describe('withDialog', () => {
+    it('holds the indicator while the request runs and closes it after; no notice', async () => {
+      const seen = watchNotices();
+      const request = deferred();
+      const done = XHttp.withDialog(request.promise);
+      await tick();
+      expect(stackKinds()).toEqual(['/main', 'loading']);
+      request.resolve({});
+      expect(await done).toBeUndefined();
+      expect(stackKinds()).toEqual(['/main']);
+      expect(seen).toEqual([]);
+    });
+
+    it('steps back once more after a handler that already closed the indicator: the form goes too', async () => {
+      Nav.toNamed('/form');
+      await XHttp.withDialog(XHttp.get('/androidTest/ok').then(() => Nav.back()));
+      expect(stackKinds()).toEqual(['/main']);
+    });
+
+    it('offline: closes the indicator, then shows the notice', async () => {
+      const seen = watchNotices();
+      fakes.reachability.connected = false;
+      await XHttp.withDialog(XHttp.get('/androidTest/ok'));
+      expect(seen).toEqual([{ text: '请连接网络后重试', stack: ['/main'] }]);
+      expect(standin.recorder.all()).toEqual([]);
+    });
+
+    it('after status 9 the login page stays: the stack was replaced, the step back finds one route', async () => {
+      const seen = watchNotices();
+      Nav.toNamed('/form');
+      standin.switches.set({ mode: 'status9', message: '请重新登录' });
+      await XHttp.withDialog(XHttp.get('/androidTest/ok'));
+      expect(stackKinds()).toEqual(['/login']);
+      expect(seen).toEqual([{ text: '请重新登录', stack: ['/login'] }]);
+    });
+
+    it('passes an error that is no request failure on, unreported, with the indicator closed', async () => {
+      const seen = watchNotices();
+      const error = await failureOf(XHttp.withDialog(XHttp.postFile('/syslogFileLog/upload', 'tmp/missing.jpg')));
+      expect(error).toBeInstanceOf(LocalFileError);
+      expect(seen).toEqual([]);
+      expect(stackKinds()).toEqual(['/main']);
+    });
+  });
+
+  describe('httpWithDialog', () => {
+    it('holds the indicator until all three have ended and reports the failure that came first, once', async () => {
+      const seen = watchNotices();
+      const [one, two, three] = [deferred(), deferred(), deferred()];
+      const done = XHttp.httpWithDialog([one.promise, two.promise, three.promise]);
+      three.reject(new RequestFailure('other', 'third'));
+      await tick();
+      two.reject(new RequestFailure('badStatus', 'HTTP 500'));
+      await tick();
+      expect(stackKinds()).toEqual(['/main', 'loading']);
+      expect(seen).toEqual([]);
+      one.resolve({});
+      await done;
+      expect(seen).toEqual([{ text: 'third', stack: ['/main'] }]);
+    });
+
+    it('over real requests: the second and third fail, one notice, all three reached the service', async () => {
+      const seen = watchNotices();
+      await XHttp.httpWithDialog([
+        XHttp.get('/androidTest/ok'),
+        XHttp.get('/androidTest/status/1007'),
+        XHttp.get('/androidTest/list'),
+      ]);
+      expect(seen).toHaveLength(1);
+      expect(['msg 1007', '响应数据格式错误']).toContain(seen[0].text);
+      expect(standin.recorder.all()).toHaveLength(3);
+      expect(stackKinds()).toEqual(['/main']);
+    });
+
+    it('over an empty list opens the indicator and closes it at once', async () => {
+      const show = vi.spyOn(Nav, 'showLoading');
+      await XHttp.httpWithDialog([]);
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(stackKinds()).toEqual(['/main']);
+    });
+
+    it('passes on a first failure that is no request failure, unreported', async () => {
+      const seen = watchNotices();
+      const readError = new RecordReadError('data.list', 'an array', 'a text');
+      const error = await failureOf(XHttp.httpWithDialog([Promise.reject(readError), Promise.reject(new RequestFailure('other', 'later'))]));
+      expect(error).toBe(readError);
+      expect(seen).toEqual([]);
+      expect(stackKinds()).toEqual(['/main']);
+    });
+  });
+
+  describe('base and bases', () => {
+    it('base hands on the value, shows no indicator', async () => {
+      const show = vi.spyOn(Nav, 'showLoading');
+      const reply = await XHttp.base(XHttp.get('/androidTest/ok').then((r) => r.data));
+      expect(reply).toMatchObject({ status: 0 });
+      expect(show).not.toHaveBeenCalled();
+    });
+
+    it('after a failure base reports it and a chained handler receives no value', async () => {
+      const seen = watchNotices();
+      standin.switches.set({ mode: 'status1007', message: '数据不存在' });
+      const chained = vi.fn();
+      await XHttp.base(XHttp.get('/androidTest/ok')).then(chained);
+      expect(chained).toHaveBeenCalledWith(undefined);
+      expect(seen).toEqual([{ text: '数据不存在', stack: ['/main'] }]);
+    });
+
+    it('bases reports the first of several failures once, without an indicator', async () => {
+      const seen = watchNotices();
+      const show = vi.spyOn(Nav, 'showLoading');
+      const slow = deferred();
+      const done = XHttp.bases([slow.promise, Promise.reject(new RequestFailure('receiveTimeout', 'x'))]);
+      slow.reject(new RequestFailure('other', 'later'));
+      await done;
+      expect(seen.map((s) => s.text)).toEqual(['响应超时']);
+      expect(show).not.toHaveBeenCalled();
+    });
+  });
+});
