@@ -4,14 +4,22 @@
  * its routes go to routes/index.ts.
  */
 import { createBuildingState, type BuildingState } from './buildings';
+import { createDeviceState, type DeviceState } from './devices';
+import { createEventState, type EventState } from './events';
+import { createPatrolState, type PatrolState } from './patrol';
 import { createPingState, type PingState } from './ping';
 import { createPointState, type PointState } from './points';
+import { createScoreState, type ScoreState } from './scores';
 import { createUserState, type UserState } from './users';
 import { createVersionState, type VersionState } from './version';
 
 export interface SampleState {
   buildings: BuildingState;
   points: PointState;
+  patrol: PatrolState;
+  devices: DeviceState;
+  scores: ScoreState;
+  events: EventState;
   ping: PingState;
   users: UserState;
   version: VersionState;
@@ -21,6 +29,10 @@ export function seedState(): SampleState {
   return {
     buildings: createBuildingState(),
     points: createPointState(),
+    patrol: createPatrolState(),
+    devices: createDeviceState(),
+    scores: createScoreState(),
+    events: createEventState(),
     ping: createPingState(),
     users: createUserState(),
     version: createVersionState(),

@@ -1,10 +1,14 @@
 import { Hono } from 'hono';
 import type { StandinApi } from '../env';
 import { registerBuildingRoutes } from './building';
+import { registerDeviceRoutes } from './device';
 import { registerDictionaryRoutes } from './dictionary';
+import { registerEventRoutes } from './event';
+import { registerPatrolRoutes } from './patrol';
 import { registerPingRoutes } from './ping';
 import { registerPointRoutes } from './point';
 import { registerPrivacyRoutes } from './privacy';
+import { registerScoreRoutes } from './score';
 import { registerUserRoutes } from './user';
 import { registerUpdateSiteRoutes, registerVersionRoutes } from './version';
 
@@ -12,7 +16,12 @@ import { registerUpdateSiteRoutes, registerVersionRoutes } from './version';
 export function mountApi(api: StandinApi): void {
   registerPingRoutes(api);
   registerBuildingRoutes(api);
+  // Before the points: "/androidPoint/countDeviceTypePointNum" would be taken for a point id.
+  registerDeviceRoutes(api);
   registerPointRoutes(api);
+  registerPatrolRoutes(api);
+  registerScoreRoutes(api);
+  registerEventRoutes(api);
   registerDictionaryRoutes(api);
   registerUserRoutes(api);
   registerVersionRoutes(api);

@@ -1,0 +1,64 @@
+import { createStandin, type Standin } from '../../../../standin/app';
+import type { RecordedRequest } from '../../../../standin/recorder';
+import { Nav, Notices } from '../../../kit';
+import { installPlatformFakes, restorePlatform } from '../../../platform';
+import { SPUtils } from '../../../util/sputils';
+import { XHttp } from '../../http';
+
+/** The token the endpoint tests sign in with; every request but the login carries it. */
+export const TEST_TOKEN = 'tk-endpoints';
+
+export interface StandinServer {
+  readonly standin: Standin;
+  /** Every request the stand-in received, oldest first. */
+  requests(): RecordedRequest[];
+  /** The one request a call sent; fails the test when there were more or none. */
+  onlyRequest(): RecordedRequest;
+  /** Answers the next request with this body instead of the sample data. */
+  replyOnce(body: unknown): void;
+}
+
+/**
+ * Test helper: points `XHttp`, with its hooks, at an in-process stand-in
+ * service that records what arrives, so a test sees the exact request and the
+ * sample data's real answer. Call `stop` after each test.
+ */
+export async function startStandinServer(): Promise<StandinServer> {
+  installPlatformFakes();
+  SPUtils.reset();
+  await SPUtils.init();
+  await SPUtils.saveToken(TEST_TOKEN);
+  Notices.clear();
+  Nav.reset();
+  // Status 9 sends the user to the login page, which must exist for that.
+  Nav.setRoutes([{ name: '/login', page: () => null }]);
+  const queued: unknown[] = [];
+  const standin = createStandin({
+    routes: (api) =>
+      api.use('*', async (c, next) => {
+        if (queued.length > 0) return c.json(queued.shift());
+        await next();
+      }),
+  });
+  XHttp.reset();
+  XHttp.configure({ baseUrl: 'http://standin.test', transport: (request) => standin.app.fetch(request) });
+  XHttp.init();
+  return {
+    standin,
+    requests: () => standin.recorder.all(),
+    onlyRequest() {
+      const all = standin.recorder.all();
+      if (all.length !== 1) throw new Error(`expected one request, got ${all.length}`);
+      return all[0];
+    },
+    replyOnce: (body) => void queued.push(body),
+  };
+}
+
+export async function stopStandinServer(): Promise<void> {
+  await SPUtils.flush();
+  XHttp.reset();
+  Notices.clear();
+  SPUtils.reset();
+  restorePlatform();
+}
