@@ -4,6 +4,7 @@ import type { SampleState } from './data';
 import type { StandinApi, StandinEnv } from './env';
 import { fail } from './envelope';
 import { mountApi, mountSites } from './routes';
+import { findUploadedFile } from './routes/user';
 import { FILES_DIR, contentTypeOf, findFile } from './files';
 import type { Recorder } from './recorder';
 import { SESSION_HEADER, Sessions } from './session';
@@ -151,7 +152,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
   });
 
   app.get('/upload/*', async (c) => {
-    const file = await findFile(filesDir, new URL(c.req.url).pathname.slice('/upload/'.length));
+    const urlPath = new URL(c.req.url).pathname.slice('/upload/'.length);
+    // Files uploaded in this session first, then the checked-in samples.
+    const uploaded = findUploadedFile(c.get('session').state.users, urlPath);
+    if (uploaded) return c.body(uploaded.bytes.slice().buffer, 200, { 'Content-Type': uploaded.contentType });
+    const file = await findFile(filesDir, urlPath);
     if (!file) return c.text('Not Found', 404);
     return c.body(file.bytes.slice().buffer, 200, { 'Content-Type': contentTypeOf(file.path) });
   });

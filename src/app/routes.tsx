@@ -4,13 +4,14 @@ import { SplashPage } from '../page/splash/splash_page';
 import { MainPage } from '../page/main/main_page';
 import { LoginPage } from '../page/login/login';
 import { PrivacyPolicy } from '../page/privacy_policy/privacy_policy';
+import { SettingPage } from '../page/setting/setting_page';
 
 /** Every page that can be opened by name, in table order; the full-screen video alone is pushed unnamed. */
 export const appRoutes: RouteDef[] = [
   { name: '/', page: SplashPage },
   { name: '/login', page: LoginPage },
   { name: '/main', page: MainPage },
-  { name: '/setting', page: placeholderPage('/setting') }, // SettingPage
+  { name: '/setting', page: SettingPage },
   { name: '/buildPoint', page: placeholderPage('/buildPoint') }, // BuildingPointPage
   { name: '/buildPointDetail/:pointId/:roomId', page: placeholderPage('/buildPointDetail/:pointId/:roomId') }, // BuildingPointDetailPage
   { name: '/buildingPageEdit/:buildingId', page: placeholderPage('/buildingPageEdit/:buildingId') }, // BuildingEditPage
