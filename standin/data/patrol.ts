@@ -183,6 +183,8 @@ function patrolRow(buildings: BuildingState, patrol: PatrolState, p: StoredPoint
   const m = member(patrol, p.pointId);
   return {
     ...pointListRow(buildings, p),
+    postionX: p.postionX,
+    postionY: p.postionY,
     qrCode: qrCodeOf(p),
     isPatrolPoint: m ? 1 : 0,
     isPatrolPointStr: m ? '是' : '否',

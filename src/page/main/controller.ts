@@ -116,13 +116,21 @@ export class MainController extends Controller {
 
   /** Signs out on any reply; a request that fails leaves the user signed in, silently. */
   loginOut(): Promise<void> {
-    return LoginAPI.loginOut().then(
-      () => {
-        void SPUtils.removeToken();
-        Nav.offAllNamed('/login');
-        NoticeUtil.getNotice('温馨提示', '退出成功');
-      },
-      () => undefined,
-    );
+    return signOut();
   }
+}
+
+/**
+ * Signing out: on the logout reply the token goes, the stack becomes the
+ * login page and "退出成功" shows; a failed logout request changes nothing.
+ */
+export function signOut(): Promise<void> {
+  return LoginAPI.loginOut().then(
+    () => {
+      void SPUtils.removeToken();
+      Nav.offAllNamed('/login');
+      NoticeUtil.getNotice('温馨提示', '退出成功');
+    },
+    () => undefined,
+  );
 }
