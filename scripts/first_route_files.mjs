@@ -34,8 +34,8 @@ export function firstRouteFiles(read) {
   const queue = [...files].filter((f) => /\.m?js$/.test(f));
   while (queue.length) {
     const file = queue.pop();
-    for (const spec of staticImports(read(file))) {
-      const dep = spec.startsWith('/') ? spec.slice(1) : posix.normalize(posix.join(posix.dirname(file), spec));
+    for (const decl of staticImports(read(file))) {
+      const dep = decl.startsWith('/') ? decl.slice(1) : posix.normalize(posix.join(posix.dirname(file), decl));
       if (!files.has(dep)) {
         files.add(dep);
         queue.push(dep);

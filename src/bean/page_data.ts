@@ -38,10 +38,10 @@ export interface PageDataOptions {
 
 /** The page record over one element record, e.g. `pageData(TaskList)`. */
 export function pageData<T>(element: Kind<T>, options: PageDataOptions = {}): PageDataDef<T> {
-  const spec = pageSpec(element);
-  if (!options.lastPageFirst) return record(spec);
+  const decl = pageSpec(element);
+  if (!options.lastPageFirst) return record(decl);
   type Key = keyof PageSpec<T> & string;
-  const writeOrder: Key[] = (Object.keys(spec) as Key[]).filter((k) => k !== 'lastPage');
+  const writeOrder: Key[] = (Object.keys(decl) as Key[]).filter((k) => k !== 'lastPage');
   writeOrder.splice(writeOrder.indexOf('firstPage'), 0, 'lastPage');
-  return record(spec, { writeOrder });
+  return record(decl, { writeOrder });
 }

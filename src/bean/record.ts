@@ -172,15 +172,15 @@ export const always = <T>(kind: Kind<T>): Field<T> => ({ kind, rule: 'always' })
 export const ifSet = <T>(kind: Kind<T>): Field<T> => ({ kind, rule: 'ifSet' });
 export const ifSetNotEmpty = <T>(kind: Kind<T>): Field<T> => ({ kind, rule: 'ifSetNotEmpty' });
 
-export type FieldSpec = Kind<unknown> | Field<unknown>;
-export type Spec = { readonly [key: string]: FieldSpec };
+export type FieldDecl = Kind<unknown> | Field<unknown>;
+export type FieldTable = { readonly [key: string]: FieldDecl };
 
 type ValueOf<F> = F extends Field<infer T> ? T : F extends Kind<infer T> ? T : never;
 
 /** The record type of a table: every field may be empty. */
-export type Fields<S extends Spec> = { -readonly [K in keyof S]?: ValueOf<S[K]> };
+export type Fields<S extends FieldTable> = { -readonly [K in keyof S]?: ValueOf<S[K]> };
 
-export interface RecordOptions<S extends Spec> {
+export interface RecordOptions<S extends FieldTable> {
   /** Rule for every key without one of its own. */
   readonly rule?: WriteRule;
   /** Writer's key order when it differs from the reader's; a repeated key keeps its first place. */
@@ -188,7 +188,7 @@ export interface RecordOptions<S extends Spec> {
 }
 
 /** A record with reader and writer; usable as the kind of a nested key. */
-export interface RecordDef<S extends Spec> extends Kind<Fields<S>> {
+export interface RecordDef<S extends FieldTable> extends Kind<Fields<S>> {
   readonly fields: S;
   /** Reads a decoded JSON object; throws `RecordReadError` on a value of the wrong kind. */
   fromJson(json: unknown): Fields<S>;
@@ -198,26 +198,26 @@ export interface RecordDef<S extends Spec> extends Kind<Fields<S>> {
 }
 
 /** A request record: writer only. */
-export type QueryDef<S extends Spec> = Omit<RecordDef<S>, 'fromJson'>;
+export type QueryDef<S extends FieldTable> = Omit<RecordDef<S>, 'fromJson'>;
 /** A record that is only ever read (never written back). */
-export type ReadOnlyDef<S extends Spec> = Omit<RecordDef<S>, 'toJson'>;
+export type ReadOnlyDef<S extends FieldTable> = Omit<RecordDef<S>, 'toJson'>;
 
 export type RecordOf<D> = D extends { create(): infer R } ? R : never;
 
-function isField(spec: FieldSpec): spec is Field<unknown> {
-  return 'rule' in spec;
+function isField(decl: FieldDecl): decl is Field<unknown> {
+  return 'rule' in decl;
 }
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null;
 }
 
-export function record<const S extends Spec>(fields: S, options: RecordOptions<S> = {}): RecordDef<S> {
+export function record<const S extends FieldTable>(fields: S, options: RecordOptions<S> = {}): RecordDef<S> {
   const keys = Object.keys(fields);
   const columns = keys.map((key) => {
-    const spec = fields[key];
-    const kind = isField(spec) ? spec.kind : spec;
-    const rule: WriteRule = isField(spec) ? spec.rule : (options.rule ?? (kind.plain ? 'always' : 'ifSet'));
+    const decl = fields[key];
+    const kind = isField(decl) ? decl.kind : decl;
+    const rule: WriteRule = isField(decl) ? decl.rule : (options.rule ?? (kind.plain ? 'always' : 'ifSet'));
     return { key, kind, rule };
   });
   const byKey = new Map(columns.map((c) => [c.key, c]));
@@ -267,19 +267,19 @@ export function record<const S extends Spec>(fields: S, options: RecordOptions<S
 }
 
 /** A request record: only its writer is offered. */
-export function query<const S extends Spec>(fields: S, options: RecordOptions<S> = {}): QueryDef<S> {
+export function query<const S extends FieldTable>(fields: S, options: RecordOptions<S> = {}): QueryDef<S> {
   const { fromJson: _unused, ...def } = record(fields, options);
   return def;
 }
 
 /** A record that the system reads but never writes. */
-export function readOnlyRecord<const S extends Spec>(fields: S, options: RecordOptions<S> = {}): ReadOnlyDef<S> {
+export function readOnlyRecord<const S extends FieldTable>(fields: S, options: RecordOptions<S> = {}): ReadOnlyDef<S> {
   const { toJson: _unused, ...def } = record(fields, options);
   return def;
 }
 
 /** A record read from and written to a map, whose `toJson` gives JSON text rather than an object. */
-export interface MapRecordDef<S extends Spec> extends Kind<Fields<S>> {
+export interface MapRecordDef<S extends FieldTable> extends Kind<Fields<S>> {
   readonly fields: S;
   fromMap(map: unknown): Fields<S>;
   toMap(rec: Fields<S>): JsonObject;
@@ -288,7 +288,7 @@ export interface MapRecordDef<S extends Spec> extends Kind<Fields<S>> {
 }
 
 /** The picker entries' variant: every key is written always, an empty field as null. */
-export function mapRecord<const S extends Spec>(fields: S): MapRecordDef<S> {
+export function mapRecord<const S extends FieldTable>(fields: S): MapRecordDef<S> {
   const { fromJson, toJson, ...def } = record(fields, { rule: 'always' });
   return { ...def, fromMap: fromJson, toMap: toJson, toJson: (rec) => JSON.stringify(toJson(rec)) };
 }
@@ -297,7 +297,7 @@ export function mapRecord<const S extends Spec>(fields: S): MapRecordDef<S> {
  * The envelope keys that every top-level reply reads itself, with the kind of
  * its "data". Spread into a table or pass straight to `record`.
  */
-export function envelope<D extends FieldSpec>(data: D) {
+export function envelope<D extends FieldDecl>(data: D) {
   return { status: integer, message: text, data } as const;
 }
 

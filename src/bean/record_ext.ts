@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { RecordReadError, type Kind, type Spec } from './record';
+import { RecordReadError, type Kind, type FieldTable } from './record';
 
 /**
  * A local date and time as the date pickers give it. Request writers put the
@@ -42,8 +42,8 @@ function shortKind(kindName: string): string {
  * ("id count:i x:r flag:b v:* at:dt sub:{} rows:[{}] ids:[t]"; a bare key is
  * a text). Lets a test hold a whole table against the service's in one line.
  */
-export function shape(def: { readonly fields: Spec }): string {
+export function shape(def: { readonly fields: FieldTable }): string {
   return Object.entries(def.fields)
-    .map(([key, spec]) => key + shortKind(('rule' in spec ? spec.kind : spec).kindName))
+    .map(([key, decl]) => key + shortKind(('rule' in decl ? decl.kind : decl).kindName))
     .join(' ');
 }
