@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { KitRoot, Nav, handleBackKey } from './kit';
-import { appRoutes } from './app/routes';
+import { appRoutes, preloadStartPages } from './app/routes';
 import { InitUtil } from './util/init_util';
 import { defaultBackKey } from './platform/back_key';
 
@@ -20,6 +20,7 @@ function startOnce(): void {
 export function MyApp() {
   useState(startOnce);
   useEffect(() => defaultBackKey().listen(handleBackKey), []);
+  useEffect(preloadStartPages, []);
   return (
     <ConfigProvider locale={zhCN}>
       <KitRoot />

@@ -1,10 +1,20 @@
 import type { RouteDef } from '../kit';
 import { placeholderPage } from './placeholder_page';
 import { SplashPage } from '../page/splash/splash_page';
-import { MainPage } from '../page/main/main_page';
-import { LoginPage } from '../page/login/login';
-import { PrivacyPolicy } from '../page/privacy_policy/privacy_policy';
-import { SettingPage } from '../page/setting/setting_page';
+import { lazyPage } from './lazy_page';
+
+// Pages past the start screen load on first use; the sign-in and the main page are fetched while the start screen shows.
+const MainPage = lazyPage(() => import('../page/main/main_page'), (m) => m.MainPage);
+const LoginPage = lazyPage(() => import('../page/login/login'), (m) => m.LoginPage);
+const PrivacyPolicy = lazyPage(() => import('../page/privacy_policy/privacy_policy'), (m) => m.PrivacyPolicy);
+const SettingPage = lazyPage(() => import('../page/setting/setting_page'), (m) => m.SettingPage);
+const QrScanComponent = lazyPage(() => import('../components/widget/qr/qr_scan_component'), (m) => m.QrScanComponent);
+
+/** Fetches the pages the start screen leads to. */
+export function preloadStartPages(): void {
+  void LoginPage.preload();
+  void MainPage.preload();
+}
 
 /** Every page that can be opened by name, in table order; the full-screen video alone is pushed unnamed. */
 export const appRoutes: RouteDef[] = [
@@ -39,6 +49,6 @@ export const appRoutes: RouteDef[] = [
   { name: '/eventVideoPlayer/:deviceId', page: placeholderPage('/eventVideoPlayer/:deviceId') }, // EventVideoPlayer
   { name: '/addPatrolPointPage', page: placeholderPage('/addPatrolPointPage') }, // AddPatrolPointPage
   { name: '/bindDevicePage', page: placeholderPage('/bindDevicePage') }, // BindDevicePage
-  { name: '/qrScanPage', page: placeholderPage('/qrScanPage') }, // QrScanComponent
+  { name: '/qrScanPage', page: QrScanComponent },
   { name: '/privacyPolicyUrl', page: PrivacyPolicy },
 ];

@@ -1,6 +1,5 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
 import { Get, type Controller, type ControllerClass } from './controller';
 import { Nav, type StackEntry } from './nav';
 import { Notices } from './notices';
@@ -28,7 +27,7 @@ function LoadingLayer() {
   return (
     <div className="kit-layer kit-loading" role="dialog" aria-label="loading">
       <div className="kit-loading-box">
-        <SpinLoading color="white" />
+        <div className="kit-spinner" />
       </div>
     </div>
   );

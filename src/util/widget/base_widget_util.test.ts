@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseWidgetUtil } from './base_widget_util';
-import { pickerBounds } from './time_picker';
+import { pickerBounds } from './picker_bounds';
 import { toggleSelection } from '../../components/widget/display/bottom_sheet_display';
 
 describe('preventRepeatedClicks', () => {

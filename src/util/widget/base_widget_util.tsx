@@ -1,8 +1,11 @@
-import type { ReactNode } from 'react';
+import { Suspense, lazy, type ReactNode } from 'react';
 import { Nav } from '../../kit';
 import { BottomSheetDisplay, MultipleBottomSheetDisplay } from '../../components/widget/display/bottom_sheet_display';
 import { AlertDialogView, DialogFrame, SheetFrame, TextFieldDialogView } from './dialog_views';
-import { TimePickerView, pickerBounds, type PickerBoundsInput } from './time_picker';
+import { pickerBounds, type PickerBoundsInput } from './picker_bounds';
+
+// The wheel picker and its gesture library load the first time a picker opens.
+const TimePickerView = lazy(() => import('./time_picker').then((m) => ({ default: m.TimePickerView })));
 import { showPrivacyPolicy } from './privacy_policy_dialog';
 import { caseIotCard } from './case_iot_card';
 import { captchaError, loginError } from './login_limit';
@@ -59,14 +62,16 @@ export const BaseWidgetUtil = {
   openTimePicker(o: { dateCallBack: (d: Date) => void } & PickerBoundsInput): void {
     const bounds = pickerBounds(o, new Date(BaseWidgetUtil.now()));
     openSheet((close) => (
-      <TimePickerView
-        bounds={bounds}
-        onCancel={close}
-        onConfirm={(d) => {
-          close();
-          o.dateCallBack(d);
-        }}
-      />
+      <Suspense fallback={<div style={{ height: 254 }} />}>
+        <TimePickerView
+          bounds={bounds}
+          onCancel={close}
+          onConfirm={(d) => {
+            close();
+            o.dateCallBack(d);
+          }}
+        />
+      </Suspense>
     ));
   },
 

@@ -2,33 +2,7 @@ import { useMemo, useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { w } from '../../theme/screen';
-
-const DAY_US = 86_400_000;
-
-export interface PickerBoundsInput {
-  initialDateTime?: Date;
-  maxDateTime?: Date;
-  minDateTime?: Date;
-}
-
-export interface PickerBounds {
-  min: Date;
-  max: Date;
-  start: Date;
-}
-
-/** Bounds of the wheel date-time picker, worked out when it opens. */
-export function pickerBounds(input: PickerBoundsInput, now: Date): PickerBounds {
-  const { initialDateTime, maxDateTime, minDateTime } = input;
-  let min: Date;
-  if (minDateTime) min = minDateTime;
-  else if (maxDateTime && now.getTime() > maxDateTime.getTime()) min = maxDateTime;
-  else min = now;
-  const max = maxDateTime ?? new Date(now.getTime() + 100 * DAY_US);
-  // The start follows the given minimum, not the computed lower bound.
-  const start = initialDateTime ?? minDateTime ?? now;
-  return { min, max, start };
-}
+import type { PickerBounds } from './picker_bounds';
 
 function clamp(d: Date, min: Date, max: Date): Date {
   if (d.getTime() < min.getTime()) return min;
