@@ -6,6 +6,9 @@
 import { createBuildingState, type BuildingState } from './buildings';
 import { createDeviceState, type DeviceState } from './devices';
 import { createEventState, type EventState } from './events';
+import { createLifecycleState, type LifecycleState } from './lifecycle';
+import { createMaintenanceState, type MaintenanceState } from './maintenance';
+import { createMessageState, type MessageState } from './messages';
 import { createPatrolState, type PatrolState } from './patrol';
 import { createPingState, type PingState } from './ping';
 import { createPointState, type PointState } from './points';
@@ -20,19 +23,27 @@ export interface SampleState {
   devices: DeviceState;
   scores: ScoreState;
   events: EventState;
+  messages: MessageState;
+  maintenance: MaintenanceState;
+  /** Brings some of `points` under control when seeded. */
+  lifecycle: LifecycleState;
   ping: PingState;
   users: UserState;
   version: VersionState;
 }
 
 export function seedState(): SampleState {
+  const points = createPointState();
   return {
     buildings: createBuildingState(),
-    points: createPointState(),
+    points,
     patrol: createPatrolState(),
     devices: createDeviceState(),
     scores: createScoreState(),
     events: createEventState(),
+    messages: createMessageState(),
+    maintenance: createMaintenanceState(),
+    lifecycle: createLifecycleState(points),
     ping: createPingState(),
     users: createUserState(),
     version: createVersionState(),
