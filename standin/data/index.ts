@@ -34,10 +34,13 @@ export interface SampleState {
 
 export function seedState(): SampleState {
   const points = createPointState();
+  const patrol = createPatrolState();
+  // The point records say which points are under patrol, as the patrol lists do.
+  for (const p of points.points) if (patrol.members.some((m) => m.pointId === p.pointId)) p.isPatrolPoint = 1;
   return {
     buildings: createBuildingState(),
     points,
-    patrol: createPatrolState(),
+    patrol,
     devices: createDeviceState(),
     scores: createScoreState(),
     events: createEventState(),
