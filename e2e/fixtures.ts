@@ -91,7 +91,7 @@ export function screenshotSteps(page: Page, info: TestInfo): Shot {
   return async (step) => {
     n += 1;
     await mkdir(dir, { recursive: true });
-    await page.screenshot({ path: join(dir, `${String(n).padStart(2, '0')}-${slug(step)}.png`) });
+    await page.screenshot({ animations: 'disabled', path: join(dir, `${String(n).padStart(2, '0')}-${slug(step)}.png`) });
   };
 }
 

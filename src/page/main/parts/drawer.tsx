@@ -11,13 +11,10 @@ const DRAWER_COLOR = argb(0xff2661dd);
 export const MainDrawer = observer(function MainDrawer({ controller, close }: { controller: MainController; close: () => void }) {
   const name = controller.userName;
   return (
-    <div className="main-drawer-scrim" onClick={close} data-testid="drawer-scrim">
-      <aside
-        className="main-drawer"
-        aria-label="抽屉菜单"
-        onClick={(e) => e.stopPropagation()}
-        style={{ background: DRAWER_COLOR }}
-      >
+    // The scrim is the panel's sibling, not its parent: its fade-in must not make the panel see-through while it slides in.
+    <div className="main-drawer-layer">
+      <div className="main-drawer-scrim" onClick={close} data-testid="drawer-scrim" />
+      <aside className="main-drawer" aria-label="抽屉菜单" style={{ background: DRAWER_COLOR }}>
         <header style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 16px 16px', marginBottom: 8, background: DRAWER_COLOR, color: '#fff' }}>
           <button
             type="button"
