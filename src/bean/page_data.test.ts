@@ -34,8 +34,11 @@ describe('PageData', () => {
     expect(Page.fromJson(json).list).toEqual(list);
   });
 
-  it('leaves "navigatepageNums" empty when missing or null and writes no key for it', () => {
-    const page = Page.fromJson({ navigatepageNums: null, total: 0 });
+  it.each([
+    ['missing', { total: 0 }],
+    ['null', { navigatepageNums: null, total: 0 }],
+  ])('leaves "navigatepageNums" empty when %s and writes no key for it', (_case, json) => {
+    const page = Page.fromJson(json);
     expect(page.navigatepageNums).toBeUndefined();
     const written = Page.toJson(page);
     expect('navigatepageNums' in written).toBe(false);

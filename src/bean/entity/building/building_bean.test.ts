@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../record';
+import { shape } from '../../record_ext';
 import { BuildingBean } from './building_bean';
 import { FireRoomBean } from './fire_room_bean';
 import { RoomImgBean } from './room_img_bean';
@@ -33,6 +34,20 @@ describe('BuildingBean', () => {
     expect(Object.keys(written)).toEqual(Object.keys(data));
     expect(Object.keys(written).indexOf('fkBuildingUseType')).toBe(5);
     expect(written.fkBuildingUseType).toBe('fkBuildingUseType');
+  });
+
+  it('declares every key with the service\'s kind', () => {
+    expect(shape(BuildingBean.Data)).toBe(
+      'createUserName updateUserName ryBuildingHeightType fkBuildingHeightType ryBuildingUseType ' +
+      'fkBuildingUseType createTime updateTime version:i buildingId buildingName buildingAddress ' +
+      'buildingAcreage abovegroundFloor:i abovegroundAcreage:i buildingHeight occupyAcreage ' +
+      'activityPersonnelNum:i exitNum:i isFocus:i fireCode fireTelphone fireMobilePhone longitude:r ' +
+      'latitude:r buildingArea buildingAreaCode safetyDirector buildingDeviceStatus:i coordinates3d ' +
+      'fkResponsibilityUnit ryResponsibilityUnit transparency:r ryFireHazardLevel fkFireHazardLevel ' +
+      'ryBuildingStructure fkBuildingStructure ryFireResistantLevel fkFireResistantLevel personnelList:[{}] ' +
+      'organList:[{}] buildingFloorList:[{}] buildingDeviceStatusStr isFocusStr propertyOrganName ' +
+      'maintenanceOrganName uploadPath',
+    );
   });
 
   it('leaves absent lists out, reading and writing', () => {

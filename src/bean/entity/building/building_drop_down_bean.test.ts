@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../record';
+import { shape } from '../../record_ext';
 import { BuildingDropDownBean, BuildingDropItem } from './building_drop_down_bean';
 
 const itemText = `{
@@ -26,6 +27,18 @@ describe('BuildingDropDownBean', () => {
     expect(Object.keys(written)).toEqual(Object.keys(item));
     expect(written.longitude).toBeNull();
     expect(Object.keys(BuildingDropDownBean.toJson(reply))).toEqual(['status', 'message', 'data']);
+  });
+
+  it('declares every key with the service\'s kind', () => {
+    expect(shape(BuildingDropItem)).toBe(
+      'createUserName updateUserName createTime updateTime version:i buildingId buildingName ' +
+      'ryFireHazardLevel fkFireHazardLevel buildingAddress buildingAcreage abovegroundFloor:i ' +
+      'abovegroundAcreage:i buildingHeight occupyAcreage ryBuildingStructure fkBuildingStructure ' +
+      'ryFireResistantLevel fkFireResistantLevel ryBuildingUseType fkBuildingUseType ryBuildingHeightType ' +
+      'fkBuildingHeightType activityPersonnelNum:i exitNum:i isFocus:i fireCode fireTelphone ' +
+      'fireMobilePhone longitude:r latitude:r buildingArea buildingAreaCode safetyDirector memo ' +
+      'buildingDeviceStatus:i coordinates3d fkResponsibilityUnit ryResponsibilityUnit safetyDirectorPhone',
+    );
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../record';
+import { shape } from '../../record_ext';
 import { AndroidPointBean, Device } from './android_point_bean';
 
 const deviceText =
@@ -26,6 +27,21 @@ describe('AndroidPointBean', () => {
     expect(Object.keys(written)).toEqual(Object.keys(data));
     expect(Object.keys(written)).toHaveLength(38);
     expect(Object.keys(Device.toJson(reply.data!.device!))).toEqual(Object.keys(JSON.parse(deviceText)));
+  });
+
+  it('declares every key with the service\'s kind', () => {
+    expect(shape(AndroidPointBean.Data)).toBe(
+      'createUserName updateUserName createTime updateTime version:i pointId pointName fkBuildingId ' +
+      'fkFloorId fkRoomId fkDeviceId ryPointAddress pointStatus:i ryFirePartition fkFirePartition ' +
+      'isEquipment:i ryFireProtectionType fkFireProtectionType isChildrenPoint:i postionX:r postionY:r ' +
+      'lifecycleStatus:i manufactureDate inspectionDate durableYears:i ryDurableDate fkInspectionCycle ' +
+      'nextInspectionDate isPatrolPoint:i pointCascade enable:i shield:i pointStatusStr isPatrolPointStr ' +
+      'isChildrenPointStr lifecycleStatusStr isEquipmentStr device:{}',
+    );
+    expect(shape(Device)).toBe(
+      'updateTime deviceId deviceCode deviceStatus:i ryDeviceBrand fkDeviceBrand ryDeviceModel ' +
+      'fkDeviceModel ryDeviceType fkDeviceType fkProtectionSystem ryProtectionSystem deviceStatusStr',
+    );
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../record';
+import { shape } from '../../record_ext';
 import { PageByProtectionSystemBean, ProtectionPointList } from './page_by_protection_system_bean';
 
 const rowText = `{
@@ -25,6 +26,19 @@ describe('PageByProtectionSystemBean', () => {
     expect(Object.keys(row)).toHaveLength(49);
     // this page keeps the table order at its end
     expect(Object.keys(PageByProtectionSystemBean.Data.toJson(reply.data!)).slice(-2)).toEqual(['firstPage', 'lastPage']);
+  });
+
+  it('declares every row key with the service\'s kind', () => {
+    expect(shape(ProtectionPointList)).toBe(
+      'createUserName updateUserName createTime updateTime version:i pointId pointName fkBuildingId ' +
+      'fkFloorId fkRoomId fkDeviceId ryPointAddress pointStatus:i ryFirePartition fkFirePartition ' +
+      'fkUploadType isEquipment:i ryFireProtectionType fkFireProtectionType isChildrenPoint:i postionX:r ' +
+      'postionY:r lifecycleStatus:i manufactureDate inspectionDate durableYears:i ryDurableDate ' +
+      'fkInspectionCycle nextInspectionDate isPatrolPoint:i pointCascade enable:i shield:i pointStatusStr ' +
+      'isPatrolPointStr isChildrenPointStr lifecycleStatusStr isEquipmentStr fkProtectionSystem ' +
+      'ryProtectionSystem fkDeviceBrand ryDeviceBrand fkDeviceModel ryDeviceModel fkDeviceType ryDeviceType ' +
+      'deviceStatus:i deviceStatusStr deviceCode',
+    );
   });
 
   it.each([

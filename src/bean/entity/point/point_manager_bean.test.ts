@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../record';
+import { shape } from '../../record_ext';
 import { PointManagerBean } from './point_manager_bean';
 
 const dataText = `{
@@ -20,6 +21,17 @@ describe('PointManagerBean', () => {
     expect(reply.data).toEqual(data);
     expect(Object.keys(PointManagerBean.Data.toJson(reply.data!))).toEqual(Object.keys(data));
     expect(Object.keys(data)).toHaveLength(39);
+  });
+
+  it('declares every key with the service\'s kind', () => {
+    expect(shape(PointManagerBean.Data)).toBe(
+      'updateTime version:i pointId pointName fkBuildingId fkFloorId fkRoomId fkDeviceId ryPointAddress ' +
+      'pointStatus:i ryFirePartition fkFirePartition fkUploadType isEquipment:i ryFireProtectionType ' +
+      'fkFireProtectionType isChildrenPoint:i postionX:r postionY:r lifecycleStatus:i manufactureDate ' +
+      'inspectionDate durableYears:i ryDurableDate fkInspectionCycle nextInspectionDate isPatrolPoint:i ' +
+      'pointCascade enable:i shield:i buildingName fkUploadTypeStr isChildrenPointStr portionStr ' +
+      'lifeUpdateStr pointStateStr ryProtectionSystem icon parentDeviceType',
+    );
   });
 
   it('reads a record without its optional texts and writes them as null', () => {

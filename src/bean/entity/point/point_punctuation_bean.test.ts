@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../record';
+import { shape } from '../../record_ext';
 import { PointPunctuationBean } from './point_punctuation_bean';
 
 const rowText = `{
@@ -28,6 +29,19 @@ describe('PointPunctuationBean', () => {
     expect(reply.data?.list).toEqual([row]);
     expect(Object.keys(PointPunctuationBean.PointList.toJson(reply.data!.list![0]))).toEqual(Object.keys(row));
     expect(Object.keys(row)).toHaveLength(51);
+  });
+
+  it('declares every row key with the service\'s kind', () => {
+    expect(shape(PointPunctuationBean.PointList)).toBe(
+      'createUserName updateUserName createTime updateTime version:i pointId pointName fkBuildingId ' +
+      'fkFloorId fkRoomId ryPointAddress pointStatus:i ryFirePartition fkFirePartition fkUploadType ' +
+      'isEquipment:i ryFireProtectionType fkFireProtectionType isChildrenPoint:i fkRelatePointId ' +
+      'lifecycleStatus:i isPatrolPoint:i pointNumber enable:i shield:i pointStatusStr isPatrolPointStr ' +
+      'isChildrenPointStr lifecycleStatusStr isEquipmentStr durableYears:i pointCascade manufactureDate ' +
+      'inspectionDate ryDurableDate fkInspectionCycle nextInspectionDate fkDeviceId fkProtectionSystem ' +
+      'ryProtectionSystem fkDeviceBrand ryDeviceBrand fkDeviceModel ryDeviceModel fkDeviceType ryDeviceType ' +
+      'deviceStatus:i deviceStatusStr deviceCode qrCode icon',
+    );
   });
 
   it('writes its page with "lastPage" before "firstPage"', () => {
