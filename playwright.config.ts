@@ -54,7 +54,7 @@ export default defineConfig({
     {
       // The tests open the production build, not the dev server: what ships is what is tested.
       // One folder per port, so runs on other ports never serve a build emptied under them.
-      command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --port ${APP_PORT} --strictPort`,
+      command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --port ${APP_PORT} --strictPort --bypass-lock`,
       // The stand-in also plays the update-download and privacy-policy sites.
       env: { VITE_SERVICE_URL: STANDIN_URL, VITE_UPDATE_URL: STANDIN_URL, VITE_PRIVACY_URL: STANDIN_URL },
       url: `http://127.0.0.1:${APP_PORT}/`,

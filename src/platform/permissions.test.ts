@@ -73,3 +73,33 @@ describe('WebMediaPermissions', () => {
     expect(s.track.stop).toHaveBeenCalled();
   });
 });
+
+describe('WebMediaPermissions.requestCamera', () => {
+  it.each([
+    ['granted before', 'granted', undefined, 'granted', []],
+    ['denied before', 'denied', undefined, 'denied', []],
+    ['granted at the prompt', 'prompt', undefined, 'granted', [{ video: true }]],
+    ['refused at the prompt', 'prompt', 'NotAllowedError', 'denied', [{ video: true }]],
+    ['no camera', 'prompt', 'NotFoundError', 'unavailable', [{ video: true }]],
+  ] as const)('%s: %s', async (_, state, failure, answer, calls) => {
+    const e = env({ camera: state, microphone: 'denied' }, async () => {
+      if (failure) throw named(failure);
+      return stream().value;
+    });
+    expect(await new WebMediaPermissions(undefined, () => e).requestCamera()).toBe(answer);
+    // The microphone is never asked for, whatever its state.
+    expect(vi.mocked(e.mediaDevices!.getUserMedia).mock.calls.map((c) => c[0])).toEqual(calls);
+  });
+
+  it('without the media API the camera is unavailable', async () => {
+    expect(await new WebMediaPermissions(undefined, () => ({})).requestCamera()).toBe('unavailable');
+  });
+
+  it('an unanswered prompt answers "prompt" at the limit', async () => {
+    vi.useFakeTimers();
+    const e = env({ camera: 'prompt', microphone: 'prompt' }, () => new Promise(() => undefined));
+    const answer = new WebMediaPermissions(3000, () => e).requestCamera();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await answer).toBe('prompt');
+  });
+});

@@ -11,6 +11,8 @@ export interface MediaPermissionAnswer {
 export interface MediaPermissions {
   /** Asks for both at once; always resolves, whatever the answer. */
   requestCameraAndMicrophone(): Promise<MediaPermissionAnswer>;
+  /** Asks for the camera alone (the QR scanner needs no microphone); always resolves. */
+  requestCamera(): Promise<MediaPermissionState>;
 }
 
 type Kind = keyof MediaPermissionAnswer;
@@ -74,6 +76,24 @@ export class WebMediaPermissions implements MediaPermissions {
     }
   }
 
+  async requestCamera(): Promise<MediaPermissionState> {
+    const env = this.env();
+    if (!env.mediaDevices?.getUserMedia) return 'unavailable';
+    const before = await this.query(env, 'camera');
+    if (before !== 'prompt') return before;
+    const asking = this.ask(env, ['camera'], { camera: before, microphone: 'prompt' }).then((a) => a.camera);
+    if (this.limitMs === undefined) return asking;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<MediaPermissionState>((resolve) => {
+      timer = setTimeout(() => resolve(before), this.limitMs);
+    });
+    try {
+      return await Promise.race([asking, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   private async query(env: MediaEnvironment, kind: Kind): Promise<MediaPermissionState> {
     try {
       const status = await env.permissions?.query({ name: kind as PermissionName });
@@ -125,6 +145,10 @@ export class FakeMediaPermissions implements MediaPermissions {
     this.requests += 1;
     if (!this.hold) return Promise.resolve({ ...this.answer });
     return new Promise((resolve) => this.waiting.push(() => resolve({ ...this.answer })));
+  }
+
+  requestCamera(): Promise<MediaPermissionState> {
+    return this.requestCameraAndMicrophone().then((a) => a.camera);
   }
 
   release(): void {

@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LANDSCAPE, PORTRAIT, WebOrientation, lockTypeOf, type DeviceOrientation, type OrientationEnvironment } from './orientation';
+
+describe('lockTypeOf', () => {
+  it.each([
+    [LANDSCAPE, 'landscape'],
+    [PORTRAIT, 'portrait'],
+    [['landscapeLeft'], 'landscape-primary'],
+    [['portraitDown'], 'portrait-secondary'],
+    [['portraitUp', 'landscapeLeft'], undefined],
+    [[], undefined],
+  ] as [DeviceOrientation[], string | undefined][])('%j → %s', (allowed, type) => {
+    expect(lockTypeOf(allowed)).toBe(type);
+  });
+});
+
+function browser(opts: { lockNeedsFullscreen: boolean }) {
+  let fullscreen = false;
+  const env: OrientationEnvironment = {
+    lock: vi.fn(async () => {
+      if (opts.lockNeedsFullscreen && !fullscreen) throw new DOMException('not full screen', 'NotSupportedError');
+    }),
+    unlock: vi.fn(),
+    requestFullscreen: vi.fn(async () => void (fullscreen = true)),
+    exitFullscreen: vi.fn(async () => void (fullscreen = false)),
+    isFullscreen: () => fullscreen,
+  };
+  return { env, isFullscreen: () => fullscreen };
+}
+
+describe('WebOrientation', () => {
+  it('locks landscape at once where the page may', async () => {
+    const b = browser({ lockNeedsFullscreen: false });
+    const o = new WebOrientation(() => b.env);
+    await o.setPreferredOrientations(LANDSCAPE);
+    expect(b.env.lock).toHaveBeenCalledWith('landscape');
+    expect(b.env.requestFullscreen).not.toHaveBeenCalled();
+  });
+
+  it('enters full screen when the lock asks for it, and leaves it again for portrait', async () => {
+    const b = browser({ lockNeedsFullscreen: true });
+    const o = new WebOrientation(() => b.env);
+    await o.setPreferredOrientations(LANDSCAPE);
+    expect(b.isFullscreen()).toBe(true);
+    expect(b.env.lock).toHaveBeenCalledTimes(2);
+    await o.setPreferredOrientations(PORTRAIT);
+    expect(b.env.lock).toHaveBeenLastCalledWith('portrait');
+    expect(b.isFullscreen()).toBe(false);
+  });
+
+  it('a screen that cannot turn is no failure', async () => {
+    const env: OrientationEnvironment = { lock: vi.fn(async () => Promise.reject(new Error('no'))) };
+    await expect(new WebOrientation(() => env).setPreferredOrientations(LANDSCAPE)).resolves.toBeUndefined();
+    await expect(new WebOrientation(() => ({})).setPreferredOrientations(PORTRAIT)).resolves.toBeUndefined();
+  });
+});
