@@ -28,29 +28,32 @@ describe('BuildApi', () => {
   });
 
   it.each([
-    ['buildPicker', () => BuildApi.buildPicker(), 'GET', '/androidBuilding/getSelectBuilding'],
-    ['androidBuilding', () => BuildApi.androidBuilding('b1'), 'GET', '/androidBuilding/b1'],
-    ['androidBuilding, an id as one segment', () => BuildApi.androidBuilding('a/b?c'), 'GET', '/androidBuilding/a%2Fb%3Fc'],
-    ['androidBuilding, no id', () => BuildApi.androidBuilding(null), 'GET', '/androidBuilding/null'],
+    ['buildPicker', () => BuildApi.buildPicker(), 'GET', '/androidBuilding/getSelectBuilding', 0],
+    ['androidBuilding', () => BuildApi.androidBuilding('b1'), 'GET', '/androidBuilding/b1', 1],
+    ['androidBuilding, an id as one segment', () => BuildApi.androidBuilding('a/b?c'), 'GET', '/androidBuilding/a%2Fb%3Fc', 1],
+    ['androidBuilding, no id', () => BuildApi.androidBuilding(null), 'GET', '/androidBuilding/null', 1],
     [
       'updateBuilding, the writer leaving out blanks, "version" last',
       () => BuildApi.updateBuilding({ buildingId: 'b1', buildingName: '一号 楼', buildingArea: '', abovegroundAcreage: 0, version: 3 }),
       'PUT',
       '/androidBuilding/?buildingId=b1&buildingName=%E4%B8%80%E5%8F%B7+%E6%A5%BC&abovegroundAcreage=0&version=3',
+      1,
     ],
-    ['updateBuilding, no version', () => BuildApi.updateBuilding({ buildingId: 'b1' }), 'PUT', '/androidBuilding/?buildingId=b1&version'],
+    ['updateBuilding, no version', () => BuildApi.updateBuilding({ buildingId: 'b1' }), 'PUT', '/androidBuilding/?buildingId=b1&version', 1],
     [
       'bindingPlanImg, file last and no room bare',
       () => BuildApi.bindingPlanImg('1', '9', '2', null),
       'PUT',
       '/androidBuilding/bindingPlanImg?fkBuildingId=1&fkFloorId=2&fkRoomId&fkFileId=9',
+      1,
     ],
-  ])('%s sends its exact request', async (_name, call, method, path) => {
+  ])('%s sends its exact request', async (_name, call, method, path, lines) => {
     await call();
     const request = server.onlyRequest();
     expect([request.method, request.path, request.body]).toEqual([method, path, '']);
     expect(request.headers.authtoken).toBe(TEST_TOKEN);
     expect(request.headers['content-type']).toBeUndefined();
+    expect(printed()).toHaveLength(lines);
   });
 
   it('starts the request at the call, before anyone awaits it', async () => {

@@ -47,23 +47,25 @@ describe('DeviceApi requests', () => {
   });
 
   it.each([
-    ['statisticalDeviceStatus', () => DeviceApi.statisticalDeviceStatus('b1'), 'GET', '/androidPoint/countDeviceTypePointNum?fkBuildingId=b1'],
-    ['statisticalDeviceStatus without a building', () => DeviceApi.statisticalDeviceStatus(null), 'GET', '/androidPoint/countDeviceTypePointNum?fkBuildingId'],
-    ['selectDeviceModel', () => DeviceApi.selectDeviceModel('db-gst'), 'GET', '/androidDevice/selectDeviceModel?deviceBrandId=db-gst'],
+    ['statisticalDeviceStatus', () => DeviceApi.statisticalDeviceStatus('b1'), 'GET', '/androidPoint/countDeviceTypePointNum?fkBuildingId=b1', 2],
+    ['statisticalDeviceStatus without a building', () => DeviceApi.statisticalDeviceStatus(null), 'GET', '/androidPoint/countDeviceTypePointNum?fkBuildingId', 2],
+    ['selectDeviceModel', () => DeviceApi.selectDeviceModel('db-gst'), 'GET', '/androidDevice/selectDeviceModel?deviceBrandId=db-gst', 1],
     [
       'androidDevice: blanks left out, the path with its slash',
       () => DeviceApi.androidDevice(device),
       'POST',
       '/androidDevice/?deviceCode=DV-900001&deviceName=%E4%BA%8C%E5%8F%B7%E4%BB%93%E5%BA%93%E7%83%9F%E6%84%9F&deviceStatus=1&fkBuildingId=b2&fkDeviceBrand=db-gst&fkDeviceModel=dm-gst-1&fkDeviceType=dt-smoke&fkHostMethod=hrm-direct&fkProtectionSystem=fire_alarm_system',
+      1,
     ],
-    ['androidDevice: a status of 0 still goes', () => DeviceApi.androidDevice({ deviceStatus: 0, deviceName: '' }), 'POST', '/androidDevice/?deviceStatus=0'],
-    ['getFirePump', () => DeviceApi.getFirePump('b1', 'iot-6'), 'GET', '/androidDevice/getFirePump?buildingId=b1&pointId=iot-6'],
-    ['queryDeviceHistoricalData, a POST with its query', () => DeviceApi.queryDeviceHistoricalData('dev-12'), 'POST', '/androidDevice/queryDeviceHistoricalData?deviceId=dev-12'],
-  ])('%s sends its exact request, without a body', async (_name, call, method, path) => {
+    ['androidDevice: a status of 0 still goes', () => DeviceApi.androidDevice({ deviceStatus: 0, deviceName: '' }), 'POST', '/androidDevice/?deviceStatus=0', 1],
+    ['getFirePump', () => DeviceApi.getFirePump('b1', 'iot-6'), 'GET', '/androidDevice/getFirePump?buildingId=b1&pointId=iot-6', 1],
+    ['queryDeviceHistoricalData, a POST with its query', () => DeviceApi.queryDeviceHistoricalData('dev-12'), 'POST', '/androidDevice/queryDeviceHistoricalData?deviceId=dev-12', 1],
+  ])('%s sends its exact request, without a body', async (_name, call, method, path, lines) => {
     await call();
     const request = server.onlyRequest();
     expect([request.method, request.path, request.body, request.headers.authtoken]).toEqual([method, path, '', TEST_TOKEN]);
     expect(request.headers['content-type']).toBeUndefined();
+    expect(printed()).toHaveLength(lines);
   });
 
   it.each([

@@ -59,29 +59,31 @@ describe('FireEventApi requests', () => {
 
   const hazard = { fkBuildingId: 'b1', fkFloorId: 'b1-f1', fkRoomId: 'b1-f1-r2', pointName: '门 口-临时隐患', memo: '', hiddenImg: undefined };
   it.each([
-    ['fireEventPage, 10 in the path', () => FireEventApi.fireEventPage(3, FIRES), 'GET', '/androidEvent/fireEventPage/3/10?eventStatus=0'],
-    ['fireEventPage, an empty building still sent', () => FireEventApi.fireEventPage(1, { buildId: '', eventStatus: '0' }), 'GET', '/androidEvent/fireEventPage/1/10?buildId=&eventStatus=0'],
-    ['hiddenDangerPage', () => FireEventApi.hiddenDangerPage(3, { buildId: 'b1', ...DANGERS }), 'GET', '/androidEvent/hiddenDangerPage/3/10?buildId=b1&eventStatus=0%2C1'],
-    ['hiddenDangerDetails', () => FireEventApi.hiddenDangerDetails('hd-1'), 'GET', '/androidEvent/hiddenDangerDetails/hd-1'],
-    ['fireAlarmDetails, an id as one segment', () => FireEventApi.fireAlarmDetails('a/b'), 'GET', '/androidEvent/fireAlarmDetails/a%2Fb'],
-    ['searchEvenMsgByEvenId: page in the path, event in the query', () => FireEventApi.searchEvenMsgByEvenId('E', 1), 'GET', '/androidEvent/searchEvenMsgByEvenId/1/10?eventId=E'],
-    ['hiddenAssignment without a remark', () => FireEventApi.hiddenAssignment({ eventId: 'hd-1', fkArrangeUserId: 'user-patrol' }), 'PUT', '/androidEvent/hiddenAssignment?eventId=hd-1&fkArrangeUserId=user-patrol'],
-    ['hiddenDangerTreatment, an empty photo id left out', () => FireEventApi.hiddenDangerTreatment({ eventId: 'hd-1', content: '已 修复', hiddenImg: '' }), 'PUT', '/androidEvent/hiddenDangerTreatment?eventId=hd-1&content=%E5%B7%B2+%E4%BF%AE%E5%A4%8D'],
-    ['hiddenDanger', () => FireEventApi.hiddenDanger('hd-1', '误报'), 'PUT', '/androidEvent/hiddenDanger?eventId=hd-1&content=%E8%AF%AF%E6%8A%A5'],
-    ['hiddenDanger without a remark: a bare key', () => FireEventApi.hiddenDanger('hd-1', null), 'PUT', '/androidEvent/hiddenDanger?eventId=hd-1&content'],
-    ['confirmFire, the event alone', () => FireEventApi.confirmFire('fe-1'), 'PUT', '/androidEvent/confirmFire?eventId=fe-1'],
-    ['ignoreFire', () => FireEventApi.ignoreFire('fe-1', 'test'), 'PUT', '/androidEvent/ignoreFire?eventId=fe-1&content=test'],
+    ['fireEventPage, 10 in the path', () => FireEventApi.fireEventPage(3, FIRES), 'GET', '/androidEvent/fireEventPage/3/10?eventStatus=0', 1],
+    ['fireEventPage, an empty building still sent', () => FireEventApi.fireEventPage(1, { buildId: '', eventStatus: '0' }), 'GET', '/androidEvent/fireEventPage/1/10?buildId=&eventStatus=0', 1],
+    ['hiddenDangerPage', () => FireEventApi.hiddenDangerPage(3, { buildId: 'b1', ...DANGERS }), 'GET', '/androidEvent/hiddenDangerPage/3/10?buildId=b1&eventStatus=0%2C1', 3],
+    ['hiddenDangerDetails', () => FireEventApi.hiddenDangerDetails('hd-1'), 'GET', '/androidEvent/hiddenDangerDetails/hd-1', 1],
+    ['fireAlarmDetails, an id as one segment', () => FireEventApi.fireAlarmDetails('a/b'), 'GET', '/androidEvent/fireAlarmDetails/a%2Fb', 1],
+    ['searchEvenMsgByEvenId: page in the path, event in the query', () => FireEventApi.searchEvenMsgByEvenId('E', 1), 'GET', '/androidEvent/searchEvenMsgByEvenId/1/10?eventId=E', 1],
+    ['hiddenAssignment without a remark', () => FireEventApi.hiddenAssignment({ eventId: 'hd-1', fkArrangeUserId: 'user-patrol' }), 'PUT', '/androidEvent/hiddenAssignment?eventId=hd-1&fkArrangeUserId=user-patrol', 1],
+    ['hiddenDangerTreatment, an empty photo id left out', () => FireEventApi.hiddenDangerTreatment({ eventId: 'hd-1', content: '已 修复', hiddenImg: '' }), 'PUT', '/androidEvent/hiddenDangerTreatment?eventId=hd-1&content=%E5%B7%B2+%E4%BF%AE%E5%A4%8D', 1],
+    ['hiddenDanger', () => FireEventApi.hiddenDanger('hd-1', '误报'), 'PUT', '/androidEvent/hiddenDanger?eventId=hd-1&content=%E8%AF%AF%E6%8A%A5', 1],
+    ['hiddenDanger without a remark: a bare key', () => FireEventApi.hiddenDanger('hd-1', null), 'PUT', '/androidEvent/hiddenDanger?eventId=hd-1&content', 1],
+    ['confirmFire, the event alone', () => FireEventApi.confirmFire('fe-1'), 'PUT', '/androidEvent/confirmFire?eventId=fe-1', 1],
+    ['ignoreFire', () => FireEventApi.ignoreFire('fe-1', 'test'), 'PUT', '/androidEvent/ignoreFire?eventId=fe-1&content=test', 1],
     [
       'addTemporaryHazards, no "memo" for an empty description',
       () => FireEventApi.addTemporaryHazards(hazard),
       'POST',
       '/androidEvent/addTemporaryHazards?fkBuildingId=b1&fkFloorId=b1-f1&fkRoomId=b1-f1-r2&pointName=%E9%97%A8+%E5%8F%A3-%E4%B8%B4%E6%97%B6%E9%9A%90%E6%82%A3',
+      1,
     ],
-  ])('%s sends its exact request, without a body', async (_name, call, method, path) => {
+  ])('%s sends its exact request, without a body', async (_name, call, method, path, lines) => {
     await call();
     const request = server.onlyRequest();
     expect([request.method, request.path, request.body, request.headers.authtoken]).toEqual([method, path, '', TEST_TOKEN]);
     expect(request.headers['content-type']).toBeUndefined();
+    expect(printed()).toHaveLength(lines);
   });
 
   it('prints the marker and the filter before the hidden-danger request, only the response for fire alarms', async () => {

@@ -82,6 +82,7 @@ describe('PointApi requests', () => {
     ['getSelectPoint', () => PointApi.getSelectPoint({})],
     ['getAndroidPointBean', () => PointApi.getAndroidPointBean('p-1')],
     ['addPoint', () => PointApi.addPoint({})],
+    ['updateFirePatrolPoint', () => PointApi.updateFirePatrolPoint({ pointId: 'p-1' })],
   ])('%s prints the response once', async (_name, call) => {
     await call();
     expect(printed()).toHaveLength(1);
