@@ -1,12 +1,27 @@
-import { Controller } from '../../kit';
+import { Controller, Frames, Nav } from '../../kit';
 import { XHttp } from '../../http/http';
+import { MessageApi } from '../../http/api/api/message_api';
 import { isCurrentTab } from '../main/controller';
 import { TabIndex } from '../main/tab_index';
+import { takeStartLinkRoute } from '../splash/deep_link';
 
 /** The safety check-up tab. */
 export class AIScoreController extends Controller {
   override onReady(): void {
-    if (isCurrentTab(TabIndex.aiScore)) void this.initData();
+    if (!isCurrentTab(TabIndex.aiScore)) return;
+    this.openAsStartTab().catch((error: unknown) => console.error('check-up tab could not start:', error));
+  }
+
+  /**
+   * The start tab's first load, then the page of the link that started the
+   * application (after the next frame, over the main page), then the unread count.
+   */
+  async openAsStartTab(): Promise<void> {
+    await this.initData();
+    const route = await takeStartLinkRoute();
+    if (route !== undefined) Frames.next(() => Nav.toNamed(route));
+    // Asked without a wrapper: the count is no reason to trouble the user.
+    await MessageApi.countNum().catch(() => undefined);
   }
 
   /** Loads the building drop-down list; the list itself comes with the building endpoints, so the batch is empty for now. */

@@ -4,6 +4,7 @@ import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../..
 import { SPUtils } from '../../util/sputils';
 import { XHttp } from '../../http/http';
 import { LoginAPI } from '../../http/api/api/login';
+import { MessageApi } from '../../http/api/api/message_api';
 import { UserLoginMsg } from '../../bean/entity/user/user_login_msg';
 import { AIScoreController } from '../ai_score/controller';
 import { BuildingController } from '../building/controller';
@@ -61,10 +62,13 @@ beforeEach(async () => {
   Nav.offAllNamed('/main');
   Notices.clear();
   batch = vi.spyOn(XHttp, 'httpWithDialog').mockResolvedValue(undefined);
+  // The check-up tab asks for the unread count once it has loaded.
+  vi.spyOn(MessageApi, 'countNum').mockResolvedValue({ status: 0 });
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
+  await SPUtils.flush();
   Frames.setManual(false);
   Frames.reset();
   Get.reset();
@@ -262,12 +266,13 @@ describe('menu shortcuts', () => {
     expect(stack()).toEqual(['/main', route]);
   });
 
-  it('the scanner opens after the camera is granted, the menu closed first', async () => {
+  it('the scanner opens after the camera alone is granted, the menu closed first', async () => {
+    const camera = vi.spyOn(fakes.mediaPermissions, 'requestCamera');
     const main = buildMain();
     openMenu();
     await main.gotoQrCode();
     expect(stack()).toEqual(['/main', '/qrScanPage']);
-    expect(fakes.mediaPermissions.requests).toBe(1);
+    expect(camera).toHaveBeenCalledTimes(1);
   });
 
   it('a refused camera keeps the menu open and says why', async () => {

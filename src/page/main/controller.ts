@@ -66,6 +66,7 @@ export class MainController extends Controller {
 
   override onInit(): void {
     this.setPageIndex();
+    super.onInit();
   }
 
   setPageIndex(): void {
@@ -89,9 +90,10 @@ export class MainController extends Controller {
     return name === undefined ? 'Tolvane' : name.substring(0, 2);
   }
 
+  /** The scanner needs the camera alone; the menu stays open when it is refused. */
   async gotoQrCode(): Promise<void> {
-    const answer = await platform.mediaPermissions.requestCameraAndMicrophone();
-    if (answer.camera === 'granted') {
+    const camera = await platform.mediaPermissions.requestCamera();
+    if (camera === 'granted') {
       Nav.back();
       Nav.toNamed('/qrScanPage');
     } else {

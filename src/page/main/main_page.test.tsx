@@ -5,6 +5,7 @@ import { Frames, Get, KitRoot, Nav } from '../../kit';
 import { installPlatformFakes, restorePlatform } from '../../platform';
 import { SPUtils } from '../../util/sputils';
 import { XHttp } from '../../http/http';
+import { MessageApi } from '../../http/api/api/message_api';
 import { UserLoginMsg } from '../../bean/entity/user/user_login_msg';
 import { guardedPage } from '../../app/guarded_page';
 import { MainController } from './controller';
@@ -41,11 +42,14 @@ beforeEach(async () => {
     { name: '/guarded', page: guardedPage(() => SPUtils.getString('android-patrol') === '新增', () => <div>guarded content</div>) },
   ]);
   vi.spyOn(XHttp, 'httpWithDialog').mockResolvedValue(undefined);
+  // The check-up tab asks for the unread count once it has loaded.
+  vi.spyOn(MessageApi, 'countNum').mockResolvedValue({ status: 0 });
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
+  await SPUtils.flush();
   Frames.setManual(false);
   Get.reset();
   Nav.reset();
