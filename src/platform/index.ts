@@ -11,10 +11,14 @@ import { FakeExit, defaultExit, type ExitService } from './exit';
 import { FakeWebView, SandboxedWebView, type WebViewService } from './web_view';
 import { withAddressMaker } from './device_info_address';
 import { FakeStorageDirs, defaultStorageDirs, type StorageDirs } from './storage_dirs';
+import { BrowserPhotoCapture, FakePhotoCapture, type PhotoCapture } from './photo_capture';
+import { FakeOrientation, defaultOrientation, type OrientationService } from './orientation';
 
 export type { AppVersionSource, DeviceInfoSource, Downloader, KeyValueStore, Reachability, SecureStore };
 export type { PushService, DeepLinkSource, MediaPermissions, ExitService, WebViewService };
 export type { StorageDirs };
+export type { PhotoCapture };
+export type { OrientationService };
 
 /** The device services the application uses. Code reads them here at call time, never caches them. */
 export interface Platform {
@@ -30,6 +34,8 @@ export interface Platform {
   exit: ExitService;
   webView: WebViewService;
   storageDirs: StorageDirs;
+  photoCapture: PhotoCapture;
+  orientation: OrientationService;
 }
 
 export interface PlatformFakes extends Platform {
@@ -45,6 +51,8 @@ export interface PlatformFakes extends Platform {
   exit: FakeExit;
   webView: FakeWebView;
   storageDirs: FakeStorageDirs;
+  photoCapture: FakePhotoCapture;
+  orientation: FakeOrientation;
 }
 
 function realPlatform(): Platform {
@@ -62,6 +70,8 @@ function realPlatform(): Platform {
     exit: defaultExit(),
     webView: new SandboxedWebView(),
     storageDirs: defaultStorageDirs(),
+    photoCapture: new BrowserPhotoCapture(),
+    orientation: defaultOrientation(),
   };
 }
 
@@ -88,6 +98,8 @@ export function installPlatformFakes(): PlatformFakes {
     exit: new FakeExit(),
     webView: new FakeWebView(),
     storageDirs: new FakeStorageDirs(),
+    photoCapture: new FakePhotoCapture(),
+    orientation: new FakeOrientation(),
   };
   setPlatform(fakes);
   return fakes;
@@ -101,3 +113,5 @@ export function restorePlatform(): void {
 export { MemoryStore, MemorySecureStore, FakeReachability, FakeDeviceInfo, FakeAppVersion, FakeDownloader };
 export { FakePush, FakeDeepLinks, FakeMediaPermissions, FakeExit, FakeWebView };
 export { FakeStorageDirs };
+export { FakePhotoCapture };
+export { FakeOrientation };

@@ -1,40 +1,39 @@
 import { argb } from '../../../theme/theme';
 import { h, w } from '../../../theme/screen';
+import { TintedImage } from '../mod/tinted_image';
 
 const DEFAULT_COLOR = 0xffffbb33;
 
 /**
- * The empty-list picture: an unrolled paper scroll with text lines and a
- * circled exclamation mark, sparkles around it. It is drawn in one colour, so
- * any colour given tints the whole shape.
+ * The empty-list picture, kept inside the application: an unrolled paper
+ * scroll with text lines and a circled exclamation mark, sparkles around it,
+ * drawn as a 200 × 200 SVG on a transparent ground (standard base64). Only
+ * its shape is shown: it is always painted in one colour.
  */
-function ScrollDrawing({ color }: { color: string }) {
-  return (
-    <svg viewBox="0 0 200 200" width="100%" height="100%" preserveAspectRatio="xMidYMid meet" aria-hidden="true">
-      <g fill="none" stroke={color} strokeWidth={4} strokeLinecap="round" strokeLinejoin="round">
-        <path d="M48 40h92a10 10 0 0 1 0 20H48a10 10 0 0 1 0-20z" />
-        <path d="M56 60v90M132 60v90" />
-        <path d="M48 150h92a10 10 0 0 1 0 20H48a10 10 0 0 1 0-20z" />
-        <path d="M72 82h44M72 100h44M72 118h28" />
-        <circle cx="160" cy="120" r="16" />
-        <path d="M160 111v10M160 129v0.5" />
-        <path d="M26 96l3 7 7 3-7 3-3 7-3-7-7-3 7-3z" />
-        <path d="M176 62l2 5 5 2-5 2-2 5-2-5-5-2 5-2z" />
-        <path d="M168 160l2 4 4 2-4 2-2 4-2-4-4-2 4-2z" />
-      </g>
-    </svg>
-  );
-}
+export const ZREmptyImgText = {
+  list:
+    'PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIHZpZXdCb3g9IjAgMCAyMDAgMjAwIiB3aWR0aD0iMjAwIiBo' +
+    'ZWlnaHQ9IjIwMCI+PGcgZmlsbD0ibm9uZSIgc3Ryb2tlPSIjMDAwIiBzdHJva2Utd2lkdGg9IjQiIHN0cm9rZS1saW5lY2FwPSJy' +
+    'b3VuZCIgc3Ryb2tlLWxpbmVqb2luPSJyb3VuZCI+PHBhdGggZD0iTTQ4IDQwaDkyYTEwIDEwIDAgMCAxIDAgMjBINDhhMTAgMTAg' +
+    'MCAwIDEgMC0yMHoiLz48cGF0aCBkPSJNNTYgNjB2OTBNMTMyIDYwdjkwIi8+PHBhdGggZD0iTTQ4IDE1MGg5MmExMCAxMCAwIDAg' +
+    'MSAwIDIwSDQ4YTEwIDEwIDAgMCAxIDAtMjB6Ii8+PHBhdGggZD0iTTcyIDgyaDQ0TTcyIDEwMGg0NE03MiAxMThoMjgiLz48Y2ly' +
+    'Y2xlIGN4PSIxNjAiIGN5PSIxMjAiIHI9IjE2Ii8+PHBhdGggZD0iTTE2MCAxMTF2MTBNMTYwIDEyOXYwLjUiLz48cGF0aCBkPSJN' +
+    'MjYgOTZsMyA3IDcgMy03IDMtMyA3LTMtNy03LTMgNy0zeiIvPjxwYXRoIGQ9Ik0xNzYgNjJsMiA1IDUgMi01IDItMiA1LTItNS01' +
+    'LTIgNS0yeiIvPjxwYXRoIGQ9Ik0xNjggMTYwbDIgNCA0IDItNCAyLTIgNC0yLTQtNC0yIDQtMnoiLz48L2c+PC9zdmc+',
+} as const;
+
+const LIST_EMPTY_SRC = `data:image/svg+xml;base64,${ZREmptyImgText.list}`;
 
 export const ZREmptyImg = {
   /**
-   * The picture in a 200 × 200 design box, kept in proportion. `height` is
-   * accepted for callers that pass one and has no effect.
+   * The picture in a 200 w × 200 h box, kept in proportion, painted in
+   * `color` wherever it is not transparent. `height` is accepted for callers
+   * that pass one and has no effect.
    */
   listEmpty({ color = DEFAULT_COLOR }: { color?: number; height?: number } = {}) {
     return (
       <div style={{ width: w(200), height: h(200), margin: '0 auto' }} data-testid="zr-empty-img">
-        <ScrollDrawing color={argb(color)} />
+        <TintedImage src={LIST_EMPTY_SRC} color={argb(color)} width="100%" height="100%" alt="" />
       </div>
     );
   },

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { PullFrame } from './pull_frame';
+import { RefreshFooters, RefreshHeaders, type RefreshFooter, type RefreshHeader } from './refresh_indicator';
+
+export interface EasyRefreshModProps {
+  /** The rows in display order; an empty list shows nothing (pages pass a `ZRRefreshNormalEmpty` as the one row). */
+  children: ReactNode[];
+  /** Shown while pulling down; the circular-progress header by default. */
+  header?: RefreshHeader;
+  /** Shown while pulling up at the end; the circular-progress footer by default. */
+  footer?: RefreshFooter;
+  /** Called when a pull-down is released past the trigger distance; none: no refresh. */
+  onRefresh?: () => unknown;
+  /** Called when a pull-up at the end is released past the trigger distance; none: no load-more. */
+  onLoad?: () => unknown;
+}
+
+/** The frame of the paged lists: the rows inside a pull-to-refresh and pull-up-to-load-more frame. */
+export function EasyRefreshMod({ children, header, footer, onRefresh, onLoad }: EasyRefreshModProps) {
+  return (
+    <PullFrame header={header ?? RefreshHeaders.circular()} footer={footer ?? RefreshFooters.circular()} onRefresh={onRefresh} onLoad={onLoad}>
+      <div role="list">
+        {children.map((row, i) => (
+          <div role="listitem" key={i}>
+            {row}
+          </div>
+        ))}
+      </div>
+    </PullFrame>
+  );
+}

@@ -1,0 +1,135 @@
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { Nav } from '../../../kit';
+import { Theme } from '../../../theme/theme';
+
+/** One entry of a drop-down: the value it reports and the face it shows in the menu and on the button. */
+export interface DropItem<V> {
+  readonly value: V;
+  /** The plain text of the face, for the accessible name. */
+  readonly label: string;
+  readonly face: ReactNode;
+}
+
+/** Room below a button that the menu needs before it opens upwards, in pixels. */
+const MIN_MENU_SPACE = 240;
+
+/** A line of text cut with an ellipsis where it does not fit. */
+export const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
+
+/** The index of the entry holding `value`; absent (and an unknown value) shows the hint. */
+export function shownIndex<V>(items: readonly DropItem<V>[] | undefined, value: V | undefined): number {
+  if (value === undefined || value === null || !items) return -1;
+  return items.findIndex((item) => item.value === value);
+}
+
+function Menu<V>(props: { items: readonly DropItem<V>[]; selected: number; anchor: DOMRect | undefined; onPick: (i: number) => void; onDismiss: () => void; label: string }) {
+  const { anchor } = props;
+  const viewport = typeof window === 'undefined' ? 0 : window.innerHeight;
+  // Near the bottom of the screen the menu grows upwards from the button instead.
+  const upwards = anchor !== undefined && viewport - anchor.top < MIN_MENU_SPACE && anchor.bottom > MIN_MENU_SPACE;
+  const place: CSSProperties = !anchor
+    ? { left: 0, top: '20%', width: '100%', maxHeight: '60%' }
+    : upwards
+      ? { left: anchor.left, bottom: viewport - anchor.bottom, width: anchor.width, maxHeight: anchor.bottom - 8 }
+      : { left: anchor.left, top: Math.max(8, anchor.top), width: anchor.width, maxHeight: `calc(100% - ${Math.max(8, anchor.top) + 8}px)` };
+  const box: CSSProperties = {
+    position: 'absolute',
+    ...place,
+    overflowY: 'auto',
+    background: Theme.primary,
+    boxShadow: '0 4px 16px rgba(0,0,0,0.5)',
+    borderRadius: 4,
+  };
+  return (
+    <div style={{ position: 'absolute', inset: 0 }} onClick={props.onDismiss} data-testid="drop-down-mask">
+      <div role="listbox" aria-label={props.label} style={box} onClick={(e) => e.stopPropagation()}>
+        {props.items.map((item, i) => (
+          <div
+            key={i}
+            role="option"
+            aria-selected={i === props.selected}
+            aria-label={item.label}
+            style={{ minHeight: 48, display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer', background: i === props.selected ? 'rgba(255,255,255,0.08)' : undefined }}
+            onClick={() => props.onPick(i)}
+          >
+            <div style={{ flex: 1, minWidth: 0 }}>{item.face}</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface DropDownButtonProps<V> {
+  items: readonly DropItem<V>[] | undefined;
+  value: V | undefined;
+  /** Shown while nothing is chosen or while the button is disabled. */
+  hint: ReactNode;
+  onChanged?: (value: V) => void;
+  /** Accessible name of the button and the menu. */
+  label: string;
+  /** The arrow after the face; none for a field without arrow. */
+  arrow?: ReactNode;
+  style?: CSSProperties;
+}
+
+/**
+ * A drop-down button without underline. The open menu is a layer of the
+ * navigation stack, so the back key closes it like any other pop-up; a pick
+ * closes the menu first and then reports the value, also the value already
+ * shown. Enabled only with at least one entry and a handler.
+ */
+export function DropDownButton<V>({ items, value, hint, onChanged, label, arrow, style }: DropDownButtonProps<V>) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const enabled = !!onChanged && !!items && items.length > 0;
+  const selected = enabled ? shownIndex(items, value) : -1;
+  const open = () => {
+    if (!enabled) return;
+    const anchor = ref.current?.getBoundingClientRect();
+    const entries = items;
+    let id = 0;
+    const close = () => Nav.closeLayer(id);
+    id = Nav.openLayer({
+      kind: 'dialog',
+      render: () => (
+        <Menu
+          items={entries}
+          selected={selected}
+          anchor={anchor}
+          label={label}
+          onDismiss={close}
+          onPick={(i) => {
+            close();
+            onChanged(entries[i].value);
+          }}
+        />
+      ),
+    });
+  };
+  return (
+    <button
+      ref={ref}
+      type="button"
+      aria-haspopup="listbox"
+      aria-label={label}
+      disabled={!enabled}
+      onClick={open}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        minWidth: 0,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        color: '#fff',
+        cursor: enabled ? 'pointer' : 'default',
+        textAlign: 'left',
+        ...style,
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, display: 'block' }}>{selected >= 0 ? items![selected].face : hint}</span>
+      {arrow}
+    </button>
+  );
+}
