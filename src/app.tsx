@@ -5,6 +5,8 @@ import { KitRoot, Nav, handleBackKey } from './kit';
 import { appRoutes, preloadStartPages } from './app/routes';
 import { InitUtil } from './util/init_util';
 import { defaultBackKey } from './platform/back_key';
+import { Capacitor } from '@capacitor/core';
+import { platform } from './platform';
 
 let started = false;
 
@@ -12,7 +14,10 @@ let started = false;
 function startOnce(): void {
   if (started) return;
   started = true;
-  InitUtil.saveDeviceType();
+  void InitUtil.saveDeviceType();
+  // On a phone the back key on the last route leaves the application, as the system's own key does;
+  // a browser's history back there stays on the page.
+  if (Capacitor.isNativePlatform()) Nav.setLeave(() => platform.exit.exitApp());
   Nav.setRoutes(appRoutes);
   Nav.offAllNamed('/');
 }

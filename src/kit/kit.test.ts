@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Controller, Frames, Get, Nav, matchRoute, routeName, handleBackKey, type RouteDef } from './index';
+import { Controller, Frames, Get, Nav, Notices, Toasts, matchRoute, routeName, handleBackKey, type RouteDef } from './index';
 
 const Blank = () => null;
 const log: string[] = [];
@@ -83,6 +83,19 @@ describe('controllers', () => {
     expect(log).toEqual(['init', 'close']);
   });
 
+  it.each([
+    ['replacing the whole stack', () => Nav.offAllNamed('/main')],
+    ['replacing the top', () => Nav.offNamed('/main')],
+  ])('a route that replaces itself by %s keeps its bound controller', (_name, replace) => {
+    Nav.offAllNamed('/main');
+    const first = Get.find(PageController);
+    replace();
+    Frames.flush();
+    expect(Get.find(PageController)).toBe(first);
+    expect(Get.ownerOf(PageController)).toBe(Nav.stack[0].id);
+    expect(log).toEqual(['init', 'ready']);
+  });
+
   it('a route rebuilt before the sweep keeps its controller alive', () => {
     Nav.offAllNamed('/main');
     const first = Get.find(PageController);
@@ -147,4 +160,101 @@ describe('stack', () => {
     handleBackKey();
     expect(names()).toEqual(['/', '/login', 'loading']);
   });
+
+  it('an unnamed push is a route of its own: back pops it, it has no name or parameters', () => {
+    Nav.offAllNamed('/fireHandle/3');
+    Nav.push(Blank);
+    expect(Nav.routeCount).toBe(2);
+    expect(Nav.currentRoute).toBeUndefined();
+    expect(Nav.parameters).toEqual({});
+    Nav.back();
+    expect(Nav.parameters).toEqual({ eventId: '3' });
+  });
 });
+
+describe('back key', () => {
+  it('asks the guards of the top route, not those of a route below or under a layer', () => {
+    Nav.offAllNamed('/');
+    Nav.toNamed('/login');
+    const login = Nav.stack[1].id;
+    let allow = false;
+    const asked: string[] = [];
+    Nav.addBackGuard(login, () => {
+      asked.push('login');
+      return allow;
+    });
+    Nav.openLayer({ kind: 'sheet', render: () => null });
+    handleBackKey();
+    expect(names()).toEqual(['/', '/login']);
+    expect(asked).toEqual([]);
+    handleBackKey();
+    expect(names()).toEqual(['/', '/login']);
+    allow = true;
+    handleBackKey();
+    expect(names()).toEqual(['/']);
+    expect(asked).toEqual(['login', 'login']);
+  });
+
+  it('a removed guard is no longer asked, and a guard goes with its route', () => {
+    Nav.offAllNamed('/');
+    Nav.toNamed('/login');
+    const remove = Nav.addBackGuard(Nav.stack[1].id, () => false);
+    remove();
+    handleBackKey();
+    expect(names()).toEqual(['/']);
+    Nav.toNamed('/login');
+    const again = Nav.stack[1].id;
+    const guard = vi.fn(() => false);
+    Nav.addBackGuard(again, guard);
+    Nav.back();
+    Nav.toNamed('/login');
+    handleBackKey();
+    expect(guard).not.toHaveBeenCalled();
+  });
+
+  it('on the last route with nothing over it the key leaves, once its guard lets it', () => {
+    const leave = vi.fn();
+    Nav.setLeave(leave);
+    Nav.offAllNamed('/main');
+    let allow = false;
+    Nav.addBackGuard(Nav.stack[0].id, () => allow);
+    handleBackKey();
+    expect(leave).not.toHaveBeenCalled();
+    allow = true;
+    Nav.openLayer({ kind: 'dialog', render: () => null });
+    handleBackKey();
+    expect(leave).not.toHaveBeenCalled();
+    handleBackKey();
+    expect(leave).toHaveBeenCalledOnce();
+    expect(names()).toEqual(['/main']);
+    // Going back in code never leaves.
+    Nav.back();
+    expect(leave).toHaveBeenCalledOnce();
+  });
+});
+
+describe('notices and toasts', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    Notices.clear();
+  });
+
+  it('are not layers: back leaves them, and each goes on its own time', () => {
+    vi.useFakeTimers();
+    Nav.offAllNamed('/');
+    Nav.toNamed('/login');
+    Notices.show('温馨提示', '连接超时');
+    Toasts.show('登录成功');
+    expect(names()).toEqual(['/', '/login']);
+    Nav.back();
+    expect(Notices.notices.map((n) => n.message)).toEqual(['连接超时']);
+    vi.advanceTimersByTime(Notices.toastMs);
+    expect(Notices.toasts).toEqual([]);
+    expect(Notices.notices).toHaveLength(1);
+    vi.advanceTimersByTime(3000 - Notices.toastMs - 1);
+    expect(Notices.notices).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(Notices.notices).toEqual([]);
+  });
+});
+

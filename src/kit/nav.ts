@@ -81,6 +81,10 @@ class Navigator {
   stack: StackEntry[] = [];
   private table: readonly RouteDef[] = [];
   private nextId = 1;
+  /** Back guards of route entries, by entry id; asked only while their route is the top entry. */
+  private readonly guards = new Map<number, (() => boolean)[]>();
+  /** What the back key does when nothing is left to pop; the app sets the platform's leave. */
+  private leave: () => void = () => undefined;
 
   constructor() {
     makeObservable<Navigator, 'removeEntries'>(this, {
@@ -127,12 +131,14 @@ class Navigator {
     return this.stack.filter((e) => e.kind === 'route').length;
   }
 
-  private build(name: string): StackEntry | undefined {
+  private match(name: string): Match | undefined {
     const match = matchRoute(this.table, name);
-    if (!match) {
-      console.warn('no route for this name');
-      return undefined;
-    }
+    if (!match) console.warn('no route for this name');
+    return match;
+  }
+
+  /** Builds the route's entry; its binding puts the controllers the route owns. */
+  private build(name: string, match: Match): StackEntry {
     const entry: StackEntry = { id: this.nextId++, kind: 'route', name, params: match.params, page: match.def.page };
     if (match.def.binding) Get.buildingFor(entry.id, match.def.binding);
     return entry;
@@ -140,26 +146,31 @@ class Navigator {
 
   private removeEntries(from: number, count: number): void {
     const removed = this.stack.splice(from, count);
+    for (const e of removed) this.guards.delete(e.id);
     if (removed.some((e) => e.kind === 'route')) Frames.next(() => Get.sweep());
   }
 
   toNamed(name: string): void {
-    const entry = this.build(name);
-    if (entry) this.stack.push(entry);
+    const match = this.match(name);
+    if (match) this.stack.push(this.build(name, match));
   }
 
+  // The replaced entries leave before the new route is built, so a binding
+  // that puts a controller of a leaving route takes it over instead of
+  // keeping one that the next sweep deletes (two status-9 replies in a row
+  // replace "/login" by "/login").
   offNamed(name: string): void {
-    const entry = this.build(name);
-    if (!entry) return;
+    const match = this.match(name);
+    if (!match) return;
     if (this.stack.length > 0) this.removeEntries(this.stack.length - 1, 1);
-    this.stack.push(entry);
+    this.stack.push(this.build(name, match));
   }
 
   offAllNamed(name: string): void {
-    const entry = this.build(name);
-    if (!entry) return;
+    const match = this.match(name);
+    if (!match) return;
     this.removeEntries(0, this.stack.length);
-    this.stack.push(entry);
+    this.stack.push(this.build(name, match));
   }
 
   /** Pops the topmost layer or route; a lone route with nothing over it stays. */
@@ -192,16 +203,50 @@ class Navigator {
     if (i >= 0 && this.stack[i].kind !== 'route') this.removeEntries(i, 1);
   }
 
-  /** Asks the top entry's guard, then goes back. */
+  /**
+   * Adds a guard that the back key asks while route entry `id` is the top
+   * entry (a layer above it takes the key first); false keeps the route.
+   * Returns the guard's removal.
+   */
+  addBackGuard(id: number, guard: () => boolean): () => void {
+    const list = this.guards.get(id) ?? [];
+    list.push(guard);
+    this.guards.set(id, list);
+    return () => {
+      const now = this.guards.get(id);
+      if (!now) return;
+      const rest = now.filter((g) => g !== guard);
+      if (rest.length > 0) this.guards.set(id, rest);
+      else this.guards.delete(id);
+    };
+  }
+
+  /** The platform's way out, taken by the back key on the last route with nothing over it. */
+  setLeave(leave: () => void): void {
+    this.leave = leave;
+  }
+
+  /**
+   * The platform back key: asks the top entry's guards, then goes back; on
+   * the last route, with nothing over it, the key leaves the application as
+   * it does on the phone.
+   */
   handleBackKey(): void {
     const top = this.stack[this.stack.length - 1];
     if (!top) return;
     if (top.canPop && !top.canPop()) return;
+    for (const guard of this.guards.get(top.id) ?? []) if (!guard()) return;
+    if (top.kind === 'route' && this.routeCount <= 1) {
+      this.leave();
+      return;
+    }
     this.back();
   }
 
   reset(): void {
     this.stack.splice(0, this.stack.length);
+    this.guards.clear();
+    this.leave = () => undefined;
   }
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get, type Controller, type ControllerClass } from './controller';
 import { Nav, type StackEntry } from './nav';
@@ -21,6 +21,19 @@ export function useController<T extends Controller>(Ctor: ControllerClass<T>): T
   const owner = useRouteId();
   const [c] = useState(() => Get.put(Ctor, owner));
   return c;
+}
+
+/**
+ * Lets the view's route refuse the back key while it is the top entry: the
+ * guard answers false to keep the route. The latest guard given is asked.
+ */
+export function useBackGuard(guard: () => boolean): void {
+  const owner = useRouteId();
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => (owner === undefined ? undefined : Nav.addBackGuard(owner, () => latest.current())), [owner]);
 }
 
 function LoadingLayer() {

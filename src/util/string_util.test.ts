@@ -12,6 +12,7 @@ describe('StringUtil.isChinaPhoneLegal', () => {
     ['15012345678', true],
     ['15412345678', false],
     ['15a12345678', true], // the rule takes any character after "15" but "4"
+    ['15\u{1F600}12345678', false], // one character beyond the BMP is two, so the text is 12 long
     ['16612345678', true],
     ['16512345678', false],
     ['14512345678', true],

@@ -51,7 +51,8 @@ export function dateTimeText(date: Date): string {
 }
 
 // Prefix list: 13x, 15 + any character but "4", 166, 17[0-8], 18x, 198, 199, 145, 147.
-const CHINA_MOBILE = /^(?:13[0-9]|15[^4]|166|17[0-8]|18[0-9]|198|199|145|147)[0-9]{8}$/u;
+// No "u" flag: a character is one UTF-16 unit, so the text is exactly 11 units long.
+const CHINA_MOBILE = /^(?:13[0-9]|15[^4]|166|17[0-8]|18[0-9]|198|199|145|147)[0-9]{8}$/;
 
 function hasBrackets(text: string): boolean {
   return text.includes('[') && text.includes(']');

@@ -76,4 +76,45 @@ describe('bottom sheets and dialogs as layers', () => {
     fireEvent.click(screen.getByText('确认'));
     expect(confirm).toHaveBeenCalledWith('新的备注');
   });
+
+  describe('date-time picker', () => {
+    const now = new Date(2026, 2, 14, 9, 26, 53);
+    const realNow = BaseWidgetUtil.now;
+    beforeEach(() => {
+      BaseWidgetUtil.now = () => now.getTime();
+      // The wheel measures its item height from computed CSS variables, which happy-dom leaves empty.
+      const error = console.error;
+      vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+        if (!String(args[0]).includes('calculating CSS length')) error(...args);
+      });
+    });
+    afterEach(() => {
+      BaseWidgetUtil.now = realNow;
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      ['"确定" hands over the start value and closes', '确定', [new Date(2026, 2, 20, 8, 5, 7)]],
+      ['"取消" closes and reports nothing', '取消', []],
+    ])('%s', async (_name, word, calls) => {
+      render(<KitRoot />);
+      const dateCallBack = vi.fn();
+      act(() => BaseWidgetUtil.openTimePicker({ dateCallBack, initialDateTime: new Date(2026, 2, 20, 8, 5, 7) }));
+      expect(Nav.stack.map((e) => e.kind)).toEqual(['route', 'sheet']);
+      fireEvent.click(await screen.findByText(word));
+      expect(dateCallBack.mock.calls).toEqual(calls.map((d) => [d]));
+      expect(Nav.stack.map((e) => e.kind)).toEqual(['route']);
+    });
+
+    it('a tap outside closes it without a value', async () => {
+      render(<KitRoot />);
+      const dateCallBack = vi.fn();
+      act(() => BaseWidgetUtil.openTimePicker({ dateCallBack }));
+      await screen.findByText('确定');
+      fireEvent.click(document.querySelector('.kit-sheet')!.firstElementChild!);
+      expect(dateCallBack).not.toHaveBeenCalled();
+      expect(Nav.stack).toHaveLength(1);
+    });
+  });
 });
+

@@ -1,0 +1,56 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Frames, Get, Nav, handleBackKey } from './kit';
+import { installPlatformFakes, restorePlatform, type PlatformFakes } from './platform';
+import { SPUtils } from './util/sputils';
+
+// The real pages bring their controllers and services along; the start-up only needs the table.
+vi.mock('./app/routes', () => ({
+  appRoutes: [
+    { name: '/', page: () => <div>start screen</div> },
+    { name: '/login', page: () => <div>login</div> },
+  ],
+  preloadStartPages: () => undefined,
+}));
+
+let fakes: PlatformFakes;
+
+beforeEach(async () => {
+  Frames.setManual(true);
+  Get.reset();
+  Nav.reset();
+  fakes = installPlatformFakes();
+  fakes.deviceInfo.details = { platform: 'android', manufacturer: 'HUAWEI', systemName: 'Android' };
+  SPUtils.reset();
+  await SPUtils.init();
+});
+
+afterEach(() => {
+  cleanup();
+  Frames.setManual(false);
+  SPUtils.reset();
+  restorePlatform();
+});
+
+describe('MyApp', () => {
+  it('starts once per run on "/", stores the device type once, and lets the back key leave from the last route', async () => {
+    const { MyApp } = await import('./app');
+    render(<MyApp />);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/']);
+    expect(screen.getByText('start screen')).toBeTruthy();
+    await act(async () => SPUtils.flush());
+    expect(SPUtils.getDeviceType()).toBe('HUAWEI');
+    expect(fakes.deviceInfo.queries).toBe(1);
+
+    act(() => handleBackKey());
+    expect(fakes.exit.exits).toBe(1);
+
+    // A second mount in the same run neither restarts the stack nor asks the device again.
+    act(() => Nav.toNamed('/login'));
+    cleanup();
+    render(<MyApp />);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/', '/login']);
+    expect(fakes.deviceInfo.queries).toBe(1);
+  });
+});
