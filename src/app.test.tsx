@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 describe('MyApp', () => {
-  it('starts once per run on "/", stores the device type once, and lets the back key leave from the last route', async () => {
+  it('starts once per run on "/", stores the device type once, and keeps a browser on the last route at the back key', async () => {
     const { MyApp } = await import('./app');
     render(<MyApp />);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/']);
@@ -44,7 +44,8 @@ describe('MyApp', () => {
     expect(fakes.deviceInfo.queries).toBe(1);
 
     act(() => handleBackKey());
-    expect(fakes.exit.exits).toBe(1);
+    expect(fakes.exit.exits).toBe(0);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/']);
 
     // A second mount in the same run neither restarts the stack nor asks the device again.
     act(() => Nav.toNamed('/login'));
