@@ -1,9 +1,10 @@
 import { readFile, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import { dirname, extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** The file store's folder: what "/upload/<path>" serves. */
-export const FILES_DIR = fileURLToPath(new URL('./files', import.meta.url));
+// Not `new URL('./files', import.meta.url)`: bundlers rewrite that form into an asset address.
+export const FILES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'files');
 
 const CONTENT_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',

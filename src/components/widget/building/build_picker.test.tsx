@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Get, KitRoot, Nav } from '../../../kit';
-import { startStandinServer, stopStandinServer, type StandinServer } from '../../controller/dom_standin';
+import { startStandinServer, stopStandinServer, type StandinServer } from '../../../http/api/api/standin_server';
 import { BuildingPickingController } from '../../controller/building/building_controller';
 import { holdReplies } from '../../controller/held_replies';
 import { BuildPicker } from './build_picker';
