@@ -1,37 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandinClient } from './fixtures';
-import { SESSION_HEADER } from './session';
-
-/** Capacitor's web preferences live in localStorage under this prefix. */
-const PREFIX = 'CapacitorStorage.';
-
-/**
- * Signs a sample user in at the stand-in and leaves on the device what a
- * login leaves: the token in the secure store (a raw text under "secure."),
- * the user record without its token and the "android-" permission strings,
- * every preference entry JSON-encoded. The consent is given, so the splash
- * page goes straight on to the main page.
- */
-async function startSignedIn(page: Page, standin: StandinClient, account: string): Promise<void> {
-  const res = await fetch(`${standin.baseUrl}/login?userAccount=${account}&password=123456&deviceToken&deviceType`, { headers: { [SESSION_HEADER]: standin.session } });
-  const reply = (await res.json()) as { data: Record<string, unknown> & { authToken: string; permissionMap: Record<string, string | null> } };
-  const { authToken, ...user } = reply.data;
-  const entries: [string, string][] = [
-    [`${PREFIX}agree`, JSON.stringify('agree')],
-    [`${PREFIX}secure.token`, authToken],
-    [`${PREFIX}user`, JSON.stringify(JSON.stringify({ ...user, authToken: null }))],
-  ];
-  for (const [key, value] of Object.entries(reply.data.permissionMap)) {
-    if (key.startsWith('android') && typeof value === 'string') entries.push([`${PREFIX}${key}`, JSON.stringify(value)]);
-  }
-  // Only the first load is seeded: a reload must keep what the app itself changed since.
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded') !== null) return;
-    for (const [key, value] of seed) localStorage.setItem(key, value);
-    sessionStorage.setItem('seeded', '1');
-  }, entries);
-  await page.goto('/');
-}
+import { expect, test } from './fixtures';
+import { PREFIX, startSignedIn } from './sign_in';
 
 const route = (page: Page, name: string) => page.locator(`.kit-page[data-route="${name}"]`);
 const mainTitle = (page: Page) => route(page, '/main').locator('.zr-appbar-title');

@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { expect, screenshotSteps, test as base, type StandinClient } from './fixtures';
+import { expect, screenshotSteps, test as base } from './fixtures';
 import { SESSION_HEADER } from './session';
+import { startSignedIn } from './sign_in';
 
 const FAKE_MEDIA = ['--use-fake-device-for-media-stream'];
 
@@ -57,28 +58,7 @@ const test = base.extend<object, { cameraFile: string }>({
 
 test.use({ permissions: ['camera', 'microphone'] });
 
-const PREFIX = 'CapacitorStorage.';
 
-/** Leaves on the device what a login of `account` leaves, then opens the app (see main.test.ts). */
-async function startSignedIn(page: Page, standin: StandinClient, account: string): Promise<void> {
-  const res = await fetch(`${standin.baseUrl}/login?userAccount=${account}&password=123456&deviceToken&deviceType`, { headers: { [SESSION_HEADER]: standin.session } });
-  const reply = (await res.json()) as { data: Record<string, unknown> & { authToken: string; permissionMap: Record<string, string | null> } };
-  const { authToken, ...user } = reply.data;
-  const entries: [string, string][] = [
-    [`${PREFIX}agree`, JSON.stringify('agree')],
-    [`${PREFIX}secure.token`, authToken],
-    [`${PREFIX}user`, JSON.stringify(JSON.stringify({ ...user, authToken: null }))],
-  ];
-  for (const [key, value] of Object.entries(reply.data.permissionMap)) {
-    if (key.startsWith('android') && typeof value === 'string') entries.push([`${PREFIX}${key}`, JSON.stringify(value)]);
-  }
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded') !== null) return;
-    for (const [key, value] of seed) localStorage.setItem(key, value);
-    sessionStorage.setItem('seeded', '1');
-  }, entries);
-  await page.goto('/');
-}
 
 /**
  * The main controller's last scanned code. No page shows it yet, so it is read

@@ -2,42 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test, type StandinClient } from './fixtures';
 import { STANDIN_URL } from './ports';
 import { SESSION_HEADER } from './session';
+import { startSignedIn } from './sign_in';
 
-/** Capacitor's web preferences live in localStorage under this prefix, every entry JSON-encoded. */
-const PREFIX = 'CapacitorStorage.';
 const NEWER = 'varkeel-1.0.1.apk';
-
-/**
- * Signs a sample user in at the stand-in and leaves on the device what the
- * login leaves: the token in the secure store (a raw text under "secure."),
- * the user record without its token, the user id, the first organisation's
- * name and the "android-" permission strings. The consent is given, so the
- * splash page goes on to the main page.
- */
-async function startSignedIn(page: Page, standin: StandinClient, account: string): Promise<void> {
-  const res = await fetch(`${standin.baseUrl}/login?userAccount=${account}&password=123456&deviceToken&deviceType`, { headers: { [SESSION_HEADER]: standin.session } });
-  const reply = (await res.json()) as {
-    data: Record<string, unknown> & { authToken: string; userId: string; organList: { organName: string }[]; permissionMap: Record<string, string | null> };
-  };
-  const { authToken, ...user } = reply.data;
-  const entries: [string, string][] = [
-    [`${PREFIX}agree`, JSON.stringify('agree')],
-    [`${PREFIX}secure.token`, authToken],
-    [`${PREFIX}user`, JSON.stringify(JSON.stringify({ ...user, authToken: null }))],
-    [`${PREFIX}userId`, JSON.stringify(user.userId)],
-    [`${PREFIX}organName`, JSON.stringify(user.organList[0].organName)],
-  ];
-  for (const [key, value] of Object.entries(user.permissionMap)) {
-    if (key.startsWith('android') && typeof value === 'string') entries.push([`${PREFIX}${key}`, JSON.stringify(value)]);
-  }
-  // Only the first load is seeded: a reload keeps what the app itself changed since.
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded') !== null) return;
-    for (const [key, value] of seed) localStorage.setItem(key, value);
-    sessionStorage.setItem('seeded', '1');
-  }, entries);
-  await page.goto('/');
-}
 
 /** Which sample the version request offers, and how slowly the package comes. */
 async function offer(standin: StandinClient, body: { offer?: 'newer' | 'same' | 'none'; chunkDelayMs?: number }): Promise<void> {
