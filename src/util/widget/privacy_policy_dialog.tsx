@@ -21,7 +21,20 @@ function PrivacyPolicyDialogView({ onAgree, onLeave }: { onAgree: () => void; on
       >
         <div style={{ padding: '24px 20px 0', fontSize: 20, fontWeight: 600, textAlign: 'center' }}>{PRIVACY_DIALOG_TITLE}</div>
         <div style={{ padding: '12px 20px 16px' }}>
-          <div style={{ height: h(300), overflowY: 'auto', fontSize: 18, lineHeight: 1.6, whiteSpace: 'pre-wrap', color: '#000' }}>
+          <div
+            // The text outgrows its box on small screens: the fading edge says there is more to scroll.
+            style={{
+              height: h(300),
+              overflowY: 'auto',
+              fontSize: 18,
+              lineHeight: 1.6,
+              whiteSpace: 'pre-wrap',
+              color: '#000',
+              paddingBottom: '1.2em',
+              maskImage: 'linear-gradient(to bottom, #000 80%, transparent)',
+              WebkitMaskImage: 'linear-gradient(to bottom, #000 80%, transparent)',
+            }}
+          >
             {TEXT_BEFORE}
             <a
               role="link"
