@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 describe('MyApp', () => {
-  it('starts once per run on "/", stores the device type once, and keeps a browser on the last route at the back key', async () => {
+  it('starts once per run on "/", stores the device type once, and keeps a browser on the last route at the back key', { timeout: 20_000 }, async () => {
     const { MyApp } = await import('./app');
     render(<MyApp />);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/']);

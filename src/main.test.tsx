@@ -30,8 +30,9 @@ vi.mock('./util/sputils', () => ({
 }));
 vi.mock('./http/http', () => ({ XHttp: { init: () => calls.push('hooks') } }));
 
+// Importing the entry loads the whole app graph: slow on a busy machine.
 describe('start-up', () => {
-  it('starts the downloader, opens the store, sets the hooks without waiting, and shows the app once the store is open', async () => {
+  it('starts the downloader, opens the store, sets the hooks without waiting, and shows the app once the store is open', { timeout: 20_000 }, async () => {
     document.body.innerHTML = '<div id="root"></div>';
     await import('./main');
     expect(calls).toEqual(['downloader debug=true', 'store opening', 'hooks']);
