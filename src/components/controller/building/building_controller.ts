@@ -27,7 +27,7 @@ export abstract class BuildingPickingController extends Controller {
 
   /**
    * Asks for the building list; a present reply replaces the list. Resolves
-   * with the reply it applied, and with none when the reply had no list or an
+   * with the reply it applied, and with none when the reply had no list or a
    * newer request had been started meanwhile (only the newest reply counts).
    * Hand the result to a loading batch.
    */

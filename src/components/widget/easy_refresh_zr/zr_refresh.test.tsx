@@ -11,7 +11,8 @@ afterEach(() => {
 
 const frame = () => document.querySelector('.pull-frame') as HTMLElement;
 const headerText = () => screen.getByTestId('refresh-header').textContent;
-const tint = () => screen.getByTestId('zr-empty-img').querySelector('img')!.getAttribute('data-tint');
+/** The colour the picture is painted in: the image's ground, shown through the picture as a mask. */
+const tint = () => screen.getByTestId('zr-empty-img').querySelector('img')!.style.backgroundColor;
 
 async function drag(dy: number): Promise<void> {
   await act(async () => {
@@ -27,7 +28,9 @@ describe('ZRRefreshNormalEmpty', () => {
     { props: { text: '空', color: 0xff3880ff }, text: '空', color: 'rgb(56, 128, 255)' },
   ])('$props: picture and "$text", both in $color', ({ props, text, color }) => {
     render(<ZRRefreshNormalEmpty {...props} />);
-    expect((screen.getByText(text) as HTMLElement).style.color).toBe(color);
+    const message = screen.getByText(text);
+    // The message at the default text size, not scaled with the design.
+    expect([message.style.color, message.style.fontSize]).toEqual([color, '14px']);
     expect(tint()).toBe(color);
   });
 });

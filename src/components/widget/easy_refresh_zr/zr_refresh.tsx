@@ -36,6 +36,9 @@ export const ZRRefresh = {
   },
 };
 
+/** The toolkit's body text size, in pixels: the message does not scale with the design. */
+const DEFAULT_TEXT_SIZE = 14;
+
 export interface ZRRefreshNormalEmptyProps {
   text?: string;
   /** ARGB; the picture and the text share it. */
@@ -52,7 +55,7 @@ export function ZRRefreshNormalEmpty({ text = '暂无数据', color = 0xffffbb33
       <div style={{ height: 20 }} />
       {ZREmptyImg.listEmpty({ color })}
       <div style={{ height: 20 }} />
-      <div style={{ color: argb(color), fontSize: w(28), textAlign: 'center', padding: `0 ${w(40)}` }}>{text}</div>
+      <div style={{ color: argb(color), fontSize: DEFAULT_TEXT_SIZE, textAlign: 'center', padding: `0 ${w(40)}` }}>{text}</div>
     </div>
   );
 }
