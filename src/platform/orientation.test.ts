@@ -54,3 +54,44 @@ describe('WebOrientation', () => {
     await expect(new WebOrientation(() => ({})).setPreferredOrientations(PORTRAIT)).resolves.toBeUndefined();
   });
 });
+
+describe('WebOrientation, one wish after the other', () => {
+  it('portrait asked for while full screen is being entered still leaves it', async () => {
+    let fullscreen = false;
+    let enter: () => void = () => undefined;
+    const env: OrientationEnvironment = {
+      lock: vi.fn(async () => {
+        if (!fullscreen) throw new DOMException('not full screen', 'NotSupportedError');
+      }),
+      // Entering full screen takes a while (an animation on a phone).
+      requestFullscreen: vi.fn(() => new Promise<void>((resolve) => (enter = () => ((fullscreen = true), resolve())))),
+      exitFullscreen: vi.fn(async () => void (fullscreen = false)),
+      isFullscreen: () => fullscreen,
+    };
+    const o = new WebOrientation(() => env);
+    const landscape = o.setPreferredOrientations(LANDSCAPE);
+    const portrait = o.setPreferredOrientations(PORTRAIT);
+    await vi.waitFor(() => expect(env.requestFullscreen).toHaveBeenCalled());
+    enter();
+    await Promise.all([landscape, portrait]);
+    expect(fullscreen).toBe(false);
+    expect(env.lock).toHaveBeenLastCalledWith('portrait');
+  });
+
+  it('a lock that is never answered holds the next wish back only for a while', async () => {
+    vi.useFakeTimers();
+    try {
+      const env: OrientationEnvironment = { lock: vi.fn((type: string) => (type === 'landscape' ? new Promise<void>(() => undefined) : Promise.resolve())) };
+      const o = new WebOrientation(() => env);
+      void o.setPreferredOrientations(LANDSCAPE);
+      const portrait = o.setPreferredOrientations(PORTRAIT);
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(env.lock).not.toHaveBeenCalledWith('portrait');
+      await vi.advanceTimersByTimeAsync(1);
+      await portrait;
+      expect(env.lock).toHaveBeenLastCalledWith('portrait');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -45,6 +45,20 @@ function browserEnvironment(): OrientationEnvironment {
   };
 }
 
+/** How long a wish waits for the one before it: a lock may stay unanswered while the screen turns. */
+const WISH_WAIT_MS = 1500;
+
+function waitAtMost(promise: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    promise.then(done, done);
+  });
+}
+
 /**
  * The screen orientation through the web API. A browser turns the screen only
  * for a full-screen document, so a landscape lock that is refused is tried
@@ -54,10 +68,25 @@ function browserEnvironment(): OrientationEnvironment {
  */
 export class WebOrientation implements OrientationService {
   private enteredFullscreen = false;
+  /** The wish being carried out; the next one waits for it. */
+  private pending: Promise<void> = Promise.resolve();
 
   constructor(private readonly env: () => OrientationEnvironment = browserEnvironment) {}
 
-  async setPreferredOrientations(allowed: readonly DeviceOrientation[]): Promise<void> {
+  /**
+   * Wishes are carried out one after the other: a lock waits for the page to
+   * enter full screen, and portrait asked for meanwhile (a quick exit) must
+   * not find the full screen not yet entered and leave it standing.
+   */
+  setPreferredOrientations(allowed: readonly DeviceOrientation[]): Promise<void> {
+    const next = waitAtMost(this.pending, WISH_WAIT_MS)
+      .then(() => this.apply(allowed))
+      .catch(() => undefined);
+    this.pending = next;
+    return next;
+  }
+
+  private async apply(allowed: readonly DeviceOrientation[]): Promise<void> {
     const env = this.env();
     const type = lockTypeOf(allowed);
     try {

@@ -466,7 +466,7 @@ export function reportHazard(buildings: BuildingState, events: EventState, query
 
 /** Stream addresses of the cameras, by device id; a camera without a stream has none. */
 const STREAMS: Readonly<Record<string, { live?: string; hd?: string; rtmp?: string }>> = {
-  'dev-10': { live: 'video/lobby.mp4', hd: 'video/lobby.mp4', rtmp: 'rtmp://video.varkeel.example/live/dev-10' },
+  'dev-10': { live: 'video/lobby.webm', hd: 'video/lobby.webm', rtmp: 'rtmp://video.varkeel.example/live/dev-10' },
   'dev-11': {},
 };
 

@@ -88,14 +88,14 @@ describe('VoicePlayer', () => {
     expect(player.calls).toEqual(['resume', 'pause']);
   });
 
-  it('dragging the slider to 0.5 of a 90-second record pauses, then plays on at 45 s', () => {
+  it.each(['pointerUp', 'pointerCancel'] as const)('dragging the slider to 0.5 of a 90-second record pauses, then plays on at 45 s (%s)', (end) => {
     const player = open('a.mp3');
     act(() => player.onDurationChanged.emit(s(90)));
     player.calls.length = 0;
     fireEvent.pointerDown(slider(), { pointerId: 1 });
     fireEvent.change(slider(), { target: { value: '0.5' } });
     expect(slider().value).toBe('0.5');
-    fireEvent.pointerUp(slider(), { pointerId: 1 });
+    fireEvent[end](slider(), { pointerId: 1 });
     expect(player.calls).toEqual(['pause', `seek ${s(45)}`, 'resume']);
   });
 

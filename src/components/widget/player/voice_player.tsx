@@ -90,6 +90,8 @@ export const VoicePlayer = observer(function VoicePlayer({ path }: VoicePlayerPr
         }}
         onChange={(e) => c.onDragUpdate(valueOf(e))}
         onPointerUp={(e) => c.onDragEnd(valueOf(e))}
+        // A drag the system takes over still ends, or the record would stay paused.
+        onPointerCancel={(e) => c.onDragEnd(valueOf(e))}
       />
       <span style={{ fontSize: sp(24), whiteSpace: 'nowrap', fontVariantNumeric: 'tabular-nums' }}>{timeText(c.position, c.duration)}</span>
     </div>

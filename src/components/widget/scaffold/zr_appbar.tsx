@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AddCircleOutline, AddOutline, LeftOutline, ScanCodeOutline, SetOutline, UnlockOutline } from 'antd-mobile-icons';
+import { AddCircleOutline, AddOutline, LeftOutline, ScanCodeOutline, SetOutline } from 'antd-mobile-icons';
 import { Nav } from '../../../kit';
 import { argb, Theme } from '../../../theme/theme';
 import { w } from '../../../theme/screen';
@@ -24,6 +24,16 @@ export const iconButton = {
   cursor: 'pointer',
 } as const;
 
+/** A door with an arrow leaving it: the kit's icon set has no sign-out glyph. */
+function LogoutOutline() {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      <path d="M10 4H5.5A1.5 1.5 0 0 0 4 5.5v13A1.5 1.5 0 0 0 5.5 20H10" />
+      <path d="M9 12h11M16.5 8l3.5 4-3.5 4" />
+    </svg>
+  );
+}
+
 export interface PopupMenuEntry {
   text: string;
   icon: ReactNode;
@@ -37,7 +47,7 @@ export function popupMenuEntries(main: MainController): PopupMenuEntry[] {
     PermissionUtil.patrolAdd && { text: '新增巡查点位', icon: <AddCircleOutline />, action: () => main.gotoAddPatrolPoint() },
     PermissionUtil.lifecycleAdd && { text: '新增生命周期点位', icon: <AddCircleOutline />, action: () => main.gotoAddLifecycle() },
     { text: '个人设置', icon: <SetOutline />, action: () => main.goToSetting() },
-    { text: '退出登录', icon: <UnlockOutline />, action: () => void main.loginOut() },
+    { text: '退出登录', icon: <LogoutOutline />, action: () => void main.loginOut() },
   ];
   return entries.filter((e): e is PopupMenuEntry => e !== false);
 }

@@ -30,7 +30,7 @@ describe('MonitoringSystemApi', () => {
 
   it('gives a camera its stream under the file store and the points of its room, positions as fractions', async () => {
     const data = (await MonitoringSystemApi.hdMonitoringRelatedPointsList('dev-10')).data;
-    expect(data?.liveAddress).toBe('http://standin.test/upload/video/lobby.mp4');
+    expect(data?.liveAddress).toBe('http://standin.test/upload/video/lobby.webm');
     expect(data?.pointList?.map((p) => p.pointId)).toContain('iot-10');
     expect(data?.pointList?.every((p) => p.fkRoomId === 'b1-f1-r2' && p.fkVideoPointId === 'iot-10')).toBe(true);
     expect(data?.pointList?.find((p) => p.pointId === 'p-5')).toMatchObject({ postionX: 0.1, postionY: 0.45 });
