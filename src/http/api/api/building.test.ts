@@ -1,22 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLog } from '../../debug_log';
+import { describe, expect, it, vi } from 'vitest';
 import { BuildApi } from './building';
-import { startStandinServer, stopStandinServer, TEST_TOKEN, type StandinServer } from './standin_server';
+import { printedLines, TEST_TOKEN, setupStandinServer } from './standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
-/** The operations' own lines; the client's request lines start with "#". */
-const printed = () =>
-  vi
-    .mocked(debugLog)
-    .mock.calls.filter(([first]) => !String(first).startsWith('#'))
-    .map((parts) => parts.join(' '));
 
-let server: StandinServer;
-beforeEach(async () => {
-  vi.mocked(debugLog).mockClear();
-  server = await startStandinServer();
-});
-afterEach(stopStandinServer);
+const server = setupStandinServer();
 
 describe('BuildApi', () => {
   it('keeps its path table in stored order', () => {
@@ -53,7 +41,7 @@ describe('BuildApi', () => {
     expect([request.method, request.path, request.body]).toEqual([method, path, '']);
     expect(request.headers.authtoken).toBe(TEST_TOKEN);
     expect(request.headers['content-type']).toBeUndefined();
-    expect(printed()).toHaveLength(lines);
+    expect(printedLines()).toHaveLength(lines);
   });
 
   it('starts the request at the call, before anyone awaits it', async () => {
@@ -71,7 +59,7 @@ describe('BuildApi replies', () => {
       ['b1', '一号综合楼'],
       ['b2', '二号仓库'],
     ]);
-    expect(printed()).toEqual([]);
+    expect(printedLines()).toEqual([]);
   });
 
   it.each([
@@ -89,8 +77,8 @@ describe('BuildApi replies', () => {
     expect(reply.status).toBe(0);
     expect(reply.data).toMatchObject({ buildingName: '一号综合楼', buildingAcreage: '12800.5', abovegroundFloor: 12, abovegroundAcreage: 2, longitude: 120.1215 });
     expect(reply.data?.personnelList).toHaveLength(3);
-    expect(printed()).toHaveLength(1);
-    expect(JSON.parse(printed()[0])).toMatchObject({ status: 0, data: { buildingId: 'b1' } });
+    expect(printedLines()).toHaveLength(1);
+    expect(JSON.parse(printedLines()[0])).toMatchObject({ status: 0, data: { buildingId: 'b1' } });
   });
 
   it('returns a reply with status 3 as a record, for the caller to judge', async () => {

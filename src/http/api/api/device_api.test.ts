@@ -1,23 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AddDeviceQuery } from '../../../bean/query/device/add_device_query';
 import { DeviceParamEnum } from '../../../constant/device_param_enum';
-import { debugLog } from '../../debug_log';
 import { DeviceApi } from './device_api';
-import { startStandinServer, stopStandinServer, TEST_TOKEN, type StandinServer } from './standin_server';
+import { printedLines, TEST_TOKEN, setupStandinServer } from './standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
-const printed = () =>
-  vi
-    .mocked(debugLog)
-    .mock.calls.filter(([first]) => !String(first).startsWith('#'))
-    .map((parts) => parts.join(' '));
 
-let server: StandinServer;
-beforeEach(async () => {
-  vi.mocked(debugLog).mockClear();
-  server = await startStandinServer();
-});
-afterEach(stopStandinServer);
+const server = setupStandinServer();
 
 /** A new device as the form fills it, blanks included. */
 const device: AddDeviceQuery = {
@@ -65,7 +54,7 @@ describe('DeviceApi requests', () => {
     const request = server.onlyRequest();
     expect([request.method, request.path, request.body, request.headers.authtoken]).toEqual([method, path, '', TEST_TOKEN]);
     expect(request.headers['content-type']).toBeUndefined();
-    expect(printed()).toHaveLength(lines);
+    expect(printedLines()).toHaveLength(lines);
   });
 
   it.each([
@@ -73,10 +62,10 @@ describe('DeviceApi requests', () => {
     ['null without a building', undefined, 'null'],
   ])('statisticalDeviceStatus prints %s at the call, then the response', async (_name, buildingId, line) => {
     const pending = DeviceApi.statisticalDeviceStatus(buildingId);
-    expect(printed()).toEqual([line]);
+    expect(printedLines()).toEqual([line]);
     await pending;
-    expect(printed()).toHaveLength(2);
-    expect(JSON.parse(printed()[1])).toMatchObject({ status: 0 });
+    expect(printedLines()).toHaveLength(2);
+    expect(JSON.parse(printedLines()[1])).toMatchObject({ status: 0 });
   });
 });
 

@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLog } from '../../debug_log';
+import { describe, expect, it, vi } from 'vitest';
 import { DictionaryApi } from './dictionary';
-import { startStandinServer, stopStandinServer, TEST_TOKEN, type StandinServer } from './standin_server';
+import { printedCalls, TEST_TOKEN, setupStandinServer } from './standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
-const printed = () => vi.mocked(debugLog).mock.calls.filter(([first]) => !String(first).startsWith('#'));
 
 const BUILDING_GROUPS = 'building_structure,fire_resistant_level,building_use_type,building_height_type,fire_hazard_level';
 const DEVICE_GROUPS = 'device_type,device_brand,fire_protection_system,host_resolve_method';
 
-let server: StandinServer;
-beforeEach(async () => {
-  vi.mocked(debugLog).mockClear();
-  server = await startStandinServer();
-});
-afterEach(stopStandinServer);
+const server = setupStandinServer();
 
 describe('DictionaryApi requests', () => {
   it('keeps its path table in stored order, the second path twice', () => {
@@ -45,7 +38,7 @@ describe('DictionaryApi requests', () => {
     await call();
     const request = server.onlyRequest();
     expect([request.method, request.path, request.body, request.headers.authtoken]).toEqual(['GET', path, '', TEST_TOKEN]);
-    expect(printed()).toHaveLength(1);
+    expect(printedCalls()).toHaveLength(1);
   });
 });
 

@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { debugLog } from '../../debug_log';
 import { FireEventApi } from './fire_event_api';
-import { startStandinServer, stopStandinServer, TEST_TOKEN, type StandinServer } from './standin_server';
+import { printedLines, TEST_TOKEN, setupStandinServer } from './standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
-const printed = () =>
-  vi
-    .mocked(debugLog)
-    .mock.calls.filter(([first]) => !String(first).startsWith('#'))
-    .map((parts) => parts.join(' '));
 
-let server: StandinServer;
-beforeEach(async () => {
-  vi.mocked(debugLog).mockClear();
-  server = await startStandinServer();
-});
-afterEach(stopStandinServer);
+const server = setupStandinServer();
 
 const FIRES = { eventStatus: '0' };
 const DANGERS = { eventStatus: '0,1' };
@@ -83,20 +73,20 @@ describe('FireEventApi requests', () => {
     const request = server.onlyRequest();
     expect([request.method, request.path, request.body, request.headers.authtoken]).toEqual([method, path, '', TEST_TOKEN]);
     expect(request.headers['content-type']).toBeUndefined();
-    expect(printed()).toHaveLength(lines);
+    expect(printedLines()).toHaveLength(lines);
   });
 
   it('prints the marker and the filter before the hidden-danger request, only the response for fire alarms', async () => {
     const pending = FireEventApi.hiddenDangerPage(1, { buildId: 'b1', ...DANGERS });
-    expect(printed()).toEqual(['opopopopop', '{buildId: b1, eventStatus: 0,1}']);
+    expect(printedLines()).toEqual(['opopopopop', '{buildId: b1, eventStatus: 0,1}']);
     await pending;
-    expect(printed()).toHaveLength(3);
+    expect(printedLines()).toHaveLength(3);
 
     vi.mocked(debugLog).mockClear();
     const fires = FireEventApi.fireEventPage(1, FIRES);
-    expect(printed()).toEqual([]);
+    expect(printedLines()).toEqual([]);
     await fires;
-    expect(printed()).toHaveLength(1);
+    expect(printedLines()).toHaveLength(1);
   });
 });
 

@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLog } from '../../debug_log';
+import { describe, expect, it, vi } from 'vitest';
 import { FloorApi } from './floor';
-import { startStandinServer, stopStandinServer, TEST_TOKEN, type StandinServer } from './standin_server';
+import { printedCalls, TEST_TOKEN, setupStandinServer } from './standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
-const printed = () => vi.mocked(debugLog).mock.calls.filter(([first]) => !String(first).startsWith('#'));
 
-let server: StandinServer;
-beforeEach(async () => {
-  vi.mocked(debugLog).mockClear();
-  server = await startStandinServer();
-});
-afterEach(stopStandinServer);
+const server = setupStandinServer();
 
 describe('FloorApi', () => {
   it('keeps its one path, under "/fireBuilding"', () => {
@@ -35,7 +28,7 @@ describe('FloorApi', () => {
       ['b1-f2', '2F', 2],
       ['b1-b1', 'B1', -1],
     ]);
-    expect(printed()).toEqual([]);
+    expect(printedCalls()).toEqual([]);
   });
 
   it.each([

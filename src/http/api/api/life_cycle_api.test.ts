@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AddLifecyclePointQuery } from '../../../bean/query/lifecycle/add_lifecycle_point_query';
 import type { BindLifeCycleQuery } from '../../../bean/query/lifecycle/bind_life_cycle_query';
-import { debugLog } from '../../debug_log';
 import { LifeCycleApi } from './life_cycle_api';
-import { startStandinServer, stopStandinServer, TEST_TOKEN, type StandinServer } from './standin_server';
+import { printedLines, TEST_TOKEN, setupStandinServer } from './standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
-/** The operations' own lines; the client's request lines start with "#". */
-const printed = () =>
-  vi
-    .mocked(debugLog)
-    .mock.calls.filter(([first]) => !String(first).startsWith('#'))
-    .map((parts) => parts.join(' '));
 
 /** Local date-times, as the date wheels give them. */
 const MARCH_1 = new Date(2024, 2, 1);
@@ -47,12 +40,7 @@ const newPoint = (extra: AddLifecyclePointQuery = {}): AddLifecyclePointQuery =>
 const ROOM = { fkBuildingId: 'b1', fkFloorId: 'b1-f1', fkRoomId: 'b1-f1-r1' };
 const pointIds = (rows: { pointId?: string }[] | undefined) => rows?.map((p) => p.pointId);
 
-let server: StandinServer;
-beforeEach(async () => {
-  vi.mocked(debugLog).mockClear();
-  server = await startStandinServer();
-});
-afterEach(stopStandinServer);
+const server = setupStandinServer();
 
 describe('LifeCycleApi requests', () => {
   it('keeps its path table in stored order', () => {
@@ -104,7 +92,7 @@ describe('LifeCycleApi requests', () => {
     const request = server.onlyRequest();
     expect([request.method, request.path, request.body, request.headers.authtoken]).toEqual([method, path, '', TEST_TOKEN]);
     expect(request.headers['content-type']).toBeUndefined();
-    expect(printed()).toHaveLength(1);
+    expect(printedLines()).toHaveLength(1);
   });
 
   it('addPointByLifecycle without a room still sends "fkRoomId", bare and third', async () => {

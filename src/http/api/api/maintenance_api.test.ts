@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { MaintenanceBean } from '../../../bean/entity/maintenance/maintenance_bean';
-import { debugLog } from '../../debug_log';
 import { MaintenanceApi } from './maintenance_api';
-import { startStandinServer, stopStandinServer, TEST_TOKEN, type StandinServer } from './standin_server';
+import { printedLines, TEST_TOKEN, setupStandinServer } from './standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
-/** The operations' own lines; the client's request lines start with "#". */
-const printed = () =>
-  vi
-    .mocked(debugLog)
-    .mock.calls.filter(([first]) => !String(first).startsWith('#'))
-    .map((parts) => parts.join(' '));
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -42,12 +35,7 @@ function order(extra: MaintenanceBean = {}): MaintenanceBean {
   };
 }
 
-let server: StandinServer;
-beforeEach(async () => {
-  vi.mocked(debugLog).mockClear();
-  server = await startStandinServer();
-});
-afterEach(stopStandinServer);
+const server = setupStandinServer();
 
 describe('MaintenanceApi requests', () => {
   it('keeps its path table in stored order', () => {
@@ -81,7 +69,7 @@ describe('MaintenanceApi requests', () => {
     await call();
     const request = server.onlyRequest();
     expect([request.method, request.path, request.body, request.headers.authtoken]).toEqual(['GET', path, '', TEST_TOKEN]);
-    expect(printed()).toHaveLength(lines);
+    expect(printedLines()).toHaveLength(lines);
   });
 
   it.each([
@@ -92,7 +80,7 @@ describe('MaintenanceApi requests', () => {
     const request = server.onlyRequest();
     expect([request.method, request.path, request.body]).toEqual(['PUT', path, '']);
     expect(request.headers['content-type']).toBeUndefined();
-    expect(printed()).toHaveLength(1);
+    expect(printedLines()).toHaveLength(1);
   });
 
   it.each([
@@ -110,7 +98,7 @@ describe('MaintenanceApi requests', () => {
       ['user-maintenance', '维保员', 27, null],
       ['user-patrol', '巡查员', 27, null],
     ]);
-    expect(printed()).toHaveLength(1);
+    expect(printedLines()).toHaveLength(1);
   });
 
   it('putMaintenance without a worker list sends no such key but every other, null included', async () => {

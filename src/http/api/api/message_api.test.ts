@@ -1,22 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLog } from '../../debug_log';
+import { describe, expect, it, vi } from 'vitest';
 import { MessageApi } from './message_api';
-import { startStandinServer, stopStandinServer, TEST_TOKEN, type StandinServer } from './standin_server';
+import { printedLines, TEST_TOKEN, setupStandinServer } from './standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
-/** The operations' own lines; the client's request lines start with "#". */
-const printed = () =>
-  vi
-    .mocked(debugLog)
-    .mock.calls.filter(([first]) => !String(first).startsWith('#'))
-    .map((parts) => parts.join(' '));
 
-let server: StandinServer;
-beforeEach(async () => {
-  vi.mocked(debugLog).mockClear();
-  server = await startStandinServer();
-});
-afterEach(stopStandinServer);
+const server = setupStandinServer();
 
 const ids = (rows: { id?: string }[] | undefined) => rows?.map((m) => m.id);
 
@@ -50,8 +38,8 @@ describe('MessageApi requests', () => {
     const request = server.onlyRequest();
     expect([request.method, request.path, request.body, request.headers.authtoken]).toEqual([method, path, '', TEST_TOKEN]);
     expect(request.headers['content-type']).toBeUndefined();
-    expect(printed()).toHaveLength(1);
-    expect(JSON.parse(printed()[0])).toHaveProperty('status');
+    expect(printedLines()).toHaveLength(1);
+    expect(JSON.parse(printedLines()[0])).toHaveProperty('status');
   });
 });
 

@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLog } from '../../debug_log';
+import { describe, expect, it, vi } from 'vitest';
 import { MonitoringSystemApi } from './monitoring_system_api';
-import { startStandinServer, stopStandinServer, TEST_TOKEN, type StandinServer } from './standin_server';
+import { printedCalls, TEST_TOKEN, setupStandinServer } from './standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
-const printed = () => vi.mocked(debugLog).mock.calls.filter(([first]) => !String(first).startsWith('#'));
 
-let server: StandinServer;
-beforeEach(async () => {
-  vi.mocked(debugLog).mockClear();
-  server = await startStandinServer();
-});
-afterEach(stopStandinServer);
+const server = setupStandinServer();
 
 describe('MonitoringSystemApi', () => {
   it('keeps its one path', () => {
@@ -25,7 +18,7 @@ describe('MonitoringSystemApi', () => {
     await MonitoringSystemApi.hdMonitoringRelatedPointsList(deviceId);
     const request = server.onlyRequest();
     expect([request.method, request.path, request.body, request.headers.authtoken]).toEqual(['GET', path, '', TEST_TOKEN]);
-    expect(printed()).toHaveLength(1);
+    expect(printedCalls()).toHaveLength(1);
   });
 
   it('gives a camera its stream under the file store and the points of its room, positions as fractions', async () => {

@@ -1,22 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLog } from '../../debug_log';
+import { describe, expect, it, vi } from 'vitest';
 import { PatrolPointApi } from './patrol_point_api';
-import { startStandinServer, stopStandinServer, TEST_TOKEN, type StandinServer } from './standin_server';
+import { printedLines, TEST_TOKEN, setupStandinServer } from './standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
-/** The operations' own lines; the client's request lines start with "#". */
-const printed = () =>
-  vi
-    .mocked(debugLog)
-    .mock.calls.filter(([first]) => !String(first).startsWith('#'))
-    .map((parts) => parts.join(' '));
 
-let server: StandinServer;
-beforeEach(async () => {
-  vi.mocked(debugLog).mockClear();
-  server = await startStandinServer();
-});
-afterEach(stopStandinServer);
+const server = setupStandinServer();
 
 const controlRoom = ['b1', 'b1-f1', 'b1-f1-r1'] as const;
 const office = ['b1', 'b1-f2', 'b1-f2-r1'] as const;
@@ -62,8 +50,8 @@ describe('PatrolPointApi requests', () => {
     const request = server.onlyRequest();
     expect([request.method, request.path, request.body, request.headers.authtoken]).toEqual([method, path, '', TEST_TOKEN]);
     expect(request.headers['content-type']).toBeUndefined();
-    expect(printed()).toHaveLength(1);
-    expect(JSON.parse(printed()[0])).toHaveProperty('status');
+    expect(printedLines()).toHaveLength(1);
+    expect(JSON.parse(printedLines()[0])).toHaveProperty('status');
   });
 });
 

@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AndroidPatrolPointQuery } from '../../../bean/query/patrol_point/android_patrol_point_query';
-import { debugLog } from '../../debug_log';
 import { PatrolTaskApi } from './patrol_task_api';
-import { startStandinServer, stopStandinServer, TEST_TOKEN, type StandinServer } from './standin_server';
+import { printedCalls, TEST_TOKEN, setupStandinServer } from './standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
-const printed = () => vi.mocked(debugLog).mock.calls.filter(([first]) => !String(first).startsWith('#'));
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-let server: StandinServer;
-beforeEach(async () => {
-  vi.mocked(debugLog).mockClear();
-  server = await startStandinServer();
-});
-afterEach(stopStandinServer);
+const server = setupStandinServer();
 
 describe('PatrolTaskApi requests', () => {
   it.each([
@@ -30,7 +23,7 @@ describe('PatrolTaskApi requests', () => {
     await call();
     const request = server.onlyRequest();
     expect([request.method, request.path, request.body, request.headers.authtoken]).toEqual(['GET', path, '', TEST_TOKEN]);
-    expect(printed()).toHaveLength(1);
+    expect(printedCalls()).toHaveLength(1);
   });
 
   it.each<[string, AndroidPatrolPointQuery, Record<string, unknown>]>([

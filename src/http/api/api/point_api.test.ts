@@ -1,23 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLog } from '../../debug_log';
+import { describe, expect, it, vi } from 'vitest';
 import { PointApi } from './point_api';
-import { startStandinServer, stopStandinServer, TEST_TOKEN, type StandinServer } from './standin_server';
+import { printedLines, TEST_TOKEN, setupStandinServer } from './standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
-const printed = () =>
-  vi
-    .mocked(debugLog)
-    .mock.calls.filter(([first]) => !String(first).startsWith('#'))
-    .map((parts) => parts.join(' '));
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-let server: StandinServer;
-beforeEach(async () => {
-  vi.mocked(debugLog).mockClear();
-  server = await startStandinServer();
-});
-afterEach(stopStandinServer);
+const server = setupStandinServer();
 
 describe('PointApi requests', () => {
   it('keeps its path table in stored order', () => {
@@ -59,22 +48,22 @@ describe('PointApi requests', () => {
     const request = server.onlyRequest();
     expect([request.method, request.path, request.body]).toEqual(['PUT', '/androidPoint/bulkUpdatePointPosition', body]);
     expect(request.headers['content-type']).toBe(JSON_TYPE);
-    expect(printed()).toHaveLength(1);
+    expect(printedLines()).toHaveLength(1);
   });
 
   it('pointManager prints the URL path at the call, then the response', async () => {
     const pending = PointApi.pointManager('p-1');
-    expect(printed()).toEqual(['/androidPoint/pointManager/p-1']);
+    expect(printedLines()).toEqual(['/androidPoint/pointManager/p-1']);
     await pending;
-    expect(printed()).toHaveLength(2);
-    expect(JSON.parse(printed()[1])).toMatchObject({ status: 0, data: { pointId: 'p-1' } });
+    expect(printedLines()).toHaveLength(2);
+    expect(JSON.parse(printedLines()[1])).toMatchObject({ status: 0, data: { pointId: 'p-1' } });
   });
 
   it('pageByProtectionSystem prints the query map it sends at the call, then the response', async () => {
     const pending = PointApi.pageByProtectionSystem(1, { protectionSystemKey: 'fire_alarm_system', fkBuildingId: 'b1', pointStatus: 1 });
-    expect(printed()).toEqual(['{protectionSystemKey: fire_alarm_system, fkBuildingId: b1, pointStatus: 1}']);
+    expect(printedLines()).toEqual(['{protectionSystemKey: fire_alarm_system, fkBuildingId: b1, pointStatus: 1}']);
     await pending;
-    expect(printed()).toHaveLength(2);
+    expect(printedLines()).toHaveLength(2);
   });
 
   it.each([
@@ -85,7 +74,7 @@ describe('PointApi requests', () => {
     ['updateFirePatrolPoint', () => PointApi.updateFirePatrolPoint({ pointId: 'p-1' })],
   ])('%s prints the response once', async (_name, call) => {
     await call();
-    expect(printed()).toHaveLength(1);
+    expect(printedLines()).toHaveLength(1);
   });
 });
 

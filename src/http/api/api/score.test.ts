@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLog } from '../../debug_log';
+import { describe, expect, it, vi } from 'vitest';
 import { FireEventApi } from './fire_event_api';
 import { ScoreApi } from './score';
-import { startStandinServer, stopStandinServer, TEST_TOKEN, type StandinServer } from './standin_server';
+import { printedCalls, TEST_TOKEN, setupStandinServer } from './standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
-const printed = () => vi.mocked(debugLog).mock.calls.filter(([first]) => !String(first).startsWith('#'));
 
-let server: StandinServer;
-beforeEach(async () => {
-  vi.mocked(debugLog).mockClear();
-  server = await startStandinServer();
-});
-afterEach(stopStandinServer);
+const server = setupStandinServer();
 
 describe('ScoreApi requests', () => {
   it('keeps its path table in stored order', () => {
@@ -33,7 +26,7 @@ describe('ScoreApi requests', () => {
     await call();
     const request = server.onlyRequest();
     expect([request.method, request.path, request.body, request.headers.authtoken]).toEqual(['GET', path, '', TEST_TOKEN]);
-    expect(printed()).toHaveLength(1);
+    expect(printedCalls()).toHaveLength(1);
   });
 });
 

@@ -1,8 +1,10 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { createStandin, type Standin } from '../../../../standin/app';
 import type { RecordedRequest } from '../../../../standin/recorder';
 import { Nav, Notices } from '../../../kit';
 import { installPlatformFakes, restorePlatform } from '../../../platform';
 import { SPUtils } from '../../../util/sputils';
+import { debugLog } from '../../debug_log';
 import { XHttp } from '../../http';
 
 /** The token the endpoint tests sign in with; every request but the login carries it. */
@@ -61,4 +63,46 @@ export async function stopStandinServer(): Promise<void> {
   Notices.clear();
   SPUtils.reset();
   restorePlatform();
+}
+
+/**
+ * Registers, for the calling test file, a fresh stand-in before each test and
+ * its teardown after it. The object it returns answers for the current test's
+ * server, so a file can hold it in one `const` at the top. When the file mocks
+ * `debugLog`, the mock is cleared before each test too, for `printedCalls`.
+ */
+export function setupStandinServer(): StandinServer {
+  let current: StandinServer | undefined;
+  beforeEach(async () => {
+    if (vi.isMockFunction(debugLog)) vi.mocked(debugLog).mockClear();
+    current = await startStandinServer();
+  });
+  afterEach(stopStandinServer);
+  const live = (): StandinServer => {
+    if (!current) throw new Error('the stand-in server is only there inside a test');
+    return current;
+  };
+  return {
+    get standin() {
+      return live().standin;
+    },
+    requests: () => live().requests(),
+    onlyRequest: () => live().onlyRequest(),
+    replyOnce: (body) => live().replyOnce(body),
+  };
+}
+
+/**
+ * What the operations themselves wrote to the mocked `debugLog`, one entry of
+ * parts a call; the client's own request lines start with "#" and are left out.
+ * The test file must `vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }))`.
+ */
+export function printedCalls(): Parameters<typeof debugLog>[] {
+  if (!vi.isMockFunction(debugLog)) throw new Error('debugLog is not mocked in this test file');
+  return vi.mocked(debugLog).mock.calls.filter(([first]) => !String(first).startsWith('#'));
+}
+
+/** `printedCalls` with each call's parts joined by a space, as one line reads. */
+export function printedLines(): string[] {
+  return printedCalls().map((parts) => parts.join(' '));
 }
