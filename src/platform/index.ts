@@ -13,12 +13,14 @@ import { withAddressMaker } from './device_info_address';
 import { FakeStorageDirs, defaultStorageDirs, type StorageDirs } from './storage_dirs';
 import { BrowserPhotoCapture, FakePhotoCapture, type PhotoCapture } from './photo_capture';
 import { FakeOrientation, defaultOrientation, type OrientationService } from './orientation';
+import { FakeBadge, defaultBadge, type BadgeService } from './badge';
 
 export type { AppVersionSource, DeviceInfoSource, Downloader, KeyValueStore, Reachability, SecureStore };
 export type { PushService, DeepLinkSource, MediaPermissions, ExitService, WebViewService };
 export type { StorageDirs };
 export type { PhotoCapture };
 export type { OrientationService };
+export type { BadgeService };
 
 /** The device services the application uses. Code reads them here at call time, never caches them. */
 export interface Platform {
@@ -36,6 +38,7 @@ export interface Platform {
   storageDirs: StorageDirs;
   photoCapture: PhotoCapture;
   orientation: OrientationService;
+  badge: BadgeService;
 }
 
 export interface PlatformFakes extends Platform {
@@ -53,6 +56,7 @@ export interface PlatformFakes extends Platform {
   storageDirs: FakeStorageDirs;
   photoCapture: FakePhotoCapture;
   orientation: FakeOrientation;
+  badge: FakeBadge;
 }
 
 function realPlatform(): Platform {
@@ -72,6 +76,7 @@ function realPlatform(): Platform {
     storageDirs: defaultStorageDirs(),
     photoCapture: new BrowserPhotoCapture(),
     orientation: defaultOrientation(),
+    badge: defaultBadge(),
   };
 }
 
@@ -100,6 +105,7 @@ export function installPlatformFakes(): PlatformFakes {
     storageDirs: new FakeStorageDirs(),
     photoCapture: new FakePhotoCapture(),
     orientation: new FakeOrientation(),
+    badge: new FakeBadge(),
   };
   setPlatform(fakes);
   return fakes;
@@ -115,3 +121,4 @@ export { FakePush, FakeDeepLinks, FakeMediaPermissions, FakeExit, FakeWebView };
 export { FakeStorageDirs };
 export { FakePhotoCapture };
 export { FakeOrientation };
+export { FakeBadge };
