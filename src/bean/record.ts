@@ -152,7 +152,8 @@ export function mapOf<T>(valueKind: Kind<T>): Kind<Record<string, T>> {
     plain: false,
     decode(value, path) {
       if (!isJsonObject(value)) throw new RecordReadError(path, 'an object', describe(value));
-      const out: Record<string, T> = {};
+      // No prototype: a key "__proto__" is read back as sent, not dropped or made the map's prototype.
+      const out: Record<string, T> = Object.create(null) as Record<string, T>;
       for (const [key, item] of Object.entries(value)) {
         const at = path ? `${path}.${key}` : key;
         if (item === null) throw new RecordReadError(at, valueKind.kindName, 'null');
@@ -161,7 +162,7 @@ export function mapOf<T>(valueKind: Kind<T>): Kind<Record<string, T>> {
       return out;
     },
     encode(value) {
-      const out: Record<string, unknown> = {};
+      const out: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
       for (const [key, item] of Object.entries(value)) out[key] = valueKind.encode(item);
       return out;
     },

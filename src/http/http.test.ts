@@ -2,12 +2,14 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandin, type Standin } from '../../standin/app';
-import { RecordReadError } from '../bean/record';
+import { UserLoginMsg } from '../bean/entity/user/user_login_msg';
+import { RecordReadError, mapOf, text } from '../bean/record';
 import { Nav, Notices } from '../kit';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../platform';
 import { FakeLocalFiles, LocalFileError, setLocalFiles } from '../platform/local_files';
 import { SPUtils } from '../util/sputils';
 import { NoticeUtil } from '../util/widget/notice_util';
+import { segmentUrl } from './api/api_frame';
 import { RequestFailure, XHttp, type RequestFailureKind, type Transport } from './http';
 import { Settings } from './settings';
 
@@ -23,6 +25,18 @@ function testRoutes(api: Standin['app']): void {
   api.get('/androidTest/text', (c) => c.text('{"status":0,"message":"ok"}'));
   api.get('/androidTest/badJson', (c) => c.body('{"status":', 200, { 'Content-Type': 'application/json' }));
   api.get('/androidTest/statusText', (c) => c.json({ status: '0', message: 'ok' }));
+  api.get('/androidTest/bare/:n', (c) => c.json({ status: Number(c.req.param('n')), data: null }));
+  api.get('/androidTest/blank/:n', (c) => c.json({ status: Number(c.req.param('n')), message: c.req.query('m') ?? '', data: null }));
+  api.get('/androidTest/away', (c) => c.redirect('/androidTest/landing', 302));
+  api.get('/androidTest/landing', (c) => c.json({ status: 0, message: 'landed', data: null }));
+  api.get('/androidTest/seg/*', (c) => c.json({ status: 0, message: 'ok', data: null }));
+  api.get('/androidTest/protoMap', (c) =>
+    c.body(
+      '{"status":0,"message":"ok","data":{"userId":"u1","permissionMap":{"__proto__":"polluted","android-score":"默认"},"names":{"__proto__":"x","a":"b"}}}',
+      200,
+      { 'Content-Type': 'application/json' },
+    ),
+  );
   api.post('/syslogFileLog/upload', (c) => c.json({ status: 0, message: 'ok', data: { fileLogId: 'f1' } }));
   api.post('/login', (c) => c.json({ status: 0, message: 'ok' }));
   api.post('/loginOut', (c) => c.json({ status: 0, message: 'ok' }));
@@ -52,6 +66,14 @@ function deferred<T = unknown>() {
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
+/** The texts of the notices shown, in order. */
+function noticeTexts(): string[] {
+  const seen: string[] = [];
+  vi.spyOn(NoticeUtil, 'getNotice').mockImplementation((_title, text) => {
+    seen.push(text);
+  });
+  return seen;
+}
 const stackKinds = (): string[] => Nav.stack.map((e) => (e.kind === 'route' ? (e.name ?? '(unnamed)') : e.kind));
 
 beforeEach(() => {
@@ -249,6 +271,184 @@ describe('response hook', () => {
     const failure = await failureOf(XHttp.get(path));
     expect(failure).toBeInstanceOf(RequestFailure);
     expect(failure).toMatchObject({ kind: 'other', message: '响应数据格式错误' });
+  });
+});
+
+describe('nothing of a session kept or carried away by the transport', () => {
+  /** Every request as the transport was handed it. */
+  function watchTransport(): Request[] {
+    const seen: Request[] = [];
+    XHttp.configure({
+      transport: (request) => {
+        seen.push(request);
+        return standin.app.fetch(request);
+      },
+    });
+    return seen;
+  }
+
+  it('every verb goes out uncached and refusing redirects, the login with its password included', async () => {
+    const seen = watchTransport();
+    files.register('a.jpg', new Blob(['x']));
+    await XHttp.get('/login', { userAccount: 'a', password: 'secret' });
+    await XHttp.get('/androidTest/ok');
+    await XHttp.post('/androidTest/ok', { a: 1 });
+    await XHttp.postJson('/androidTest/ok', { a: 1 });
+    await XHttp.put('/androidTest/ok', { a: 1 });
+    await XHttp.putJson('/androidTest/ok', { a: 1 });
+    await XHttp.putList('/androidTest/ok', [1]);
+    await XHttp.del('/androidTest/ok');
+    await XHttp.postFile('/syslogFileLog/upload', 'a.jpg');
+    expect(seen.map((r) => [r.method, r.cache, r.redirect])).toEqual(
+      ['GET', 'GET', 'POST', 'POST', 'PUT', 'PUT', 'PUT', 'DELETE', 'POST'].map((method) => [method, 'no-store', 'error']),
+    );
+  });
+
+  it('a redirect handed over by the transport is a connection fault, not followed', async () => {
+    void SPUtils.saveToken('tok-1');
+    const failure = await failureOf(XHttp.get('/androidTest/away'));
+    expect(failure).toMatchObject({ kind: 'other', message: '无法连接服务器' });
+    expect(standin.recorder.all().map((r) => r.path)).toEqual(['/androidTest/away']);
+  });
+
+  it('over loopback the platform fetch refuses the redirect: the token never reaches its target', async () => {
+    const loop = createStandin({ routes: testRoutes });
+    const server = serve({ fetch: loop.app.fetch, hostname: '127.0.0.1', port: 0 });
+    await new Promise<void>((resolve) => (server.listening ? resolve() : server.once('listening', () => resolve())));
+    try {
+      XHttp.configure({ baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, transport: (request) => globalThis.fetch(request) });
+      void SPUtils.saveToken('tok-1');
+      const seen = noticeTexts();
+      await XHttp.withDialog(XHttp.get('/androidTest/away'));
+      expect(seen).toEqual(['无法连接服务器']);
+      expect(loop.recorder.all().map((r) => r.path)).toEqual(['/androidTest/away']);
+    } finally {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      });
+    }
+  });
+});
+
+describe('path segments', () => {
+  it.each([
+    ['..', '/androidTest/seg/%252E%252E'],
+    ['.', '/androidTest/seg/%252E'],
+    ['...', '/androidTest/seg/...'],
+    ['a..b', '/androidTest/seg/a..b'],
+    ['%2e%2e', '/androidTest/seg/%252e%252e'],
+    ['.%2E', '/androidTest/seg/.%252E'],
+  ])('an id %j stays one literal segment under its path', async (id, sent) => {
+    await XHttp.get(segmentUrl('/androidTest/seg', id));
+    expect(last()?.path).toBe(sent);
+  });
+
+  it('".." between two segments reaches neither the parent nor a sibling', async () => {
+    await XHttp.get(segmentUrl('/androidTest/seg', '..', 'x'));
+    expect(last()?.path).toBe('/androidTest/seg/%252E%252E/x');
+  });
+});
+
+describe('maps read from a reply', () => {
+  it('a "__proto__" key reads back as sent and changes no prototype', async () => {
+    const reply = await XHttp.get('/androidTest/protoMap');
+    const data = (reply.data as { data: { permissionMap: unknown; names: unknown } }).data;
+    const user = UserLoginMsg.fromJson(data);
+    const names = mapOf(text).decode(data.names, 'names');
+    for (const map of [user.permissionMap!, names]) {
+      expect(Object.getPrototypeOf(map)).toBeNull();
+      expect(Object.keys(map)).toContain('__proto__');
+    }
+    expect(Object.entries(names)).toEqual([['__proto__', 'x'], ['a', 'b']]);
+    expect(Object.entries(user.permissionMap!)).toEqual([['__proto__', 'polluted'], ['android-score', '默认']]);
+    expect(user.permissionMap!['android-score']).toBe('默认');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    // Written back, every key goes out as it came in.
+    expect(JSON.parse(JSON.stringify(mapOf(text).encode(names)))).toEqual(JSON.parse('{"__proto__":"x","a":"b"}'));
+  });
+
+  it('a "__proto__" key holding a value of the wrong kind fails the read like any other key', () => {
+    expect(() => UserLoginMsg.fromJson(JSON.parse('{"permissionMap":{"__proto__":1}}'))).toThrow(RecordReadError);
+  });
+});
+
+describe('status 9 ends only the session the request was sent in', () => {
+  /** A transport that holds each reply until the test lets it go. */
+  function heldReplies() {
+    const held: { request: Request; release: () => void }[] = [];
+    XHttp.configure({
+      transport: async (request) => {
+        const gate = deferred<void>();
+        held.push({ request, release: () => gate.resolve() });
+        await gate.promise;
+        return standin.app.fetch(request);
+      },
+    });
+    return held;
+  }
+
+  it.each<[string, string | undefined, string | undefined, boolean]>([
+    ['sent with the stored token', 'old', 'old', true],
+    ['sent with an old token, after a new sign-in', 'old', 'new', false],
+    ['sent with no token, after a sign-in', undefined, 'new', false],
+    ['sent with a token that a sign-out has removed since', 'old', undefined, false],
+    ['sent with no token, none stored', undefined, undefined, true],
+  ])('%s', async (_name, carried, storedAtReply, signsOut) => {
+    if (carried !== undefined) void SPUtils.saveToken(carried);
+    const held = heldReplies();
+    const request = failureOf(XHttp.get('/androidTest/status/9'));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    expect(held[0].request.headers.get('authToken')).toBe(carried ?? '');
+    if (storedAtReply === undefined) void SPUtils.removeToken();
+    else void SPUtils.saveToken(storedAtReply);
+    Nav.offAllNamed('/main');
+    const mainId = Nav.stack[0].id;
+    held[0].release();
+    expect(await request).toMatchObject({ kind: 'other', message: 'msg 9' });
+    expect(SPUtils.getToken()).toBe(signsOut ? undefined : storedAtReply);
+    expect(stackKinds()).toEqual([signsOut ? '/login' : '/main']);
+    if (!signsOut) expect(Nav.stack[0].id).toBe(mainId);
+  });
+
+  it('a storm of status 9 signs out once: one replace, the login page built once, one notice', async () => {
+    void SPUtils.saveToken('tok-1');
+    Nav.toNamed('/form');
+    const held = heldReplies();
+    const replace = vi.spyOn(Nav, 'offAllNamed');
+    const done = Promise.all(Array.from({ length: 6 }, () => XHttp.base(XHttp.get('/androidTest/status/9'))));
+    await vi.waitFor(() => expect(held).toHaveLength(6));
+    held.forEach((h) => h.release());
+    await done;
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(stackKinds()).toEqual(['/login']);
+    expect(SPUtils.getToken()).toBeUndefined();
+    expect(Notices.notices.map((n) => [n.title, n.message])).toEqual([['温馨提示', 'msg 9']]);
+  });
+
+  it('an identical notice that has left may show again; a different one stacks', async () => {
+    vi.useFakeTimers();
+    XHttp.handleError(new RequestFailure('other', '登录已过期'));
+    XHttp.handleError(new RequestFailure('other', '登录已过期'));
+    XHttp.handleError(new RequestFailure('receiveTimeout', 'x'));
+    expect(Notices.notices.map((n) => n.message)).toEqual(['登录已过期', '响应超时']);
+    vi.advanceTimersByTime(Notices.noticeMs);
+    XHttp.handleError(new RequestFailure('other', '登录已过期'));
+    expect(Notices.notices.map((n) => n.message)).toEqual(['登录已过期']);
+  });
+});
+
+describe('a status 9 or 1007 without a message', () => {
+  it.each([
+    ['no "message"', '/androidTest/bare/9', '登录已失效,请重新登录'],
+    ['an empty "message"', '/androidTest/blank/9', '登录已失效,请重新登录'],
+    ['a blank "message"', '/androidTest/blank/9?m=%20%20', '登录已失效,请重新登录'],
+    ['no "message"', '/androidTest/bare/1007', '操作失败'],
+    ['an empty "message"', '/androidTest/blank/1007', '操作失败'],
+  ])('%s (%s) shows "温馨提示" / %s', async (_name, path, text) => {
+    void SPUtils.saveToken('tok-1');
+    await XHttp.base(XHttp.get(path));
+    expect(Notices.notices.map((n) => [n.title, n.message])).toEqual([['温馨提示', text]]);
   });
 });
 

@@ -41,6 +41,9 @@ export type JsonMap = ReadonlyMap<string, unknown> | Readonly<Record<string, unk
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 const LOGIN_PATH = '/login';
 const NOTICE_TITLE = '温馨提示';
+/** What a status-9 or 1007 reply fails with when the service sent no message: a blank notice says nothing. */
+const SIGNED_OUT_TEXT = '登录已失效,请重新登录';
+const REFUSED_TEXT = '操作失败';
 const UPLOAD_FIELD = 'tempMFile';
 
 const defaultOptions = (): ClientOptions => ({
@@ -58,11 +61,13 @@ interface OutgoingRequest {
   readonly url: string;
   readonly headers: Headers;
   readonly body?: BodyInit;
+  /** The token the "authToken" header carried ("" for none); none for the login, which carries no header. */
+  token?: string;
 }
 
 interface Hooks {
   onRequest(request: OutgoingRequest): Promise<void>;
-  onResponse(response: HttpResponse): HttpResponse;
+  onResponse(response: HttpResponse, request: OutgoingRequest): HttpResponse;
   onError(failure: RequestFailure): RequestFailure;
 }
 
@@ -141,7 +146,7 @@ class HttpClient {
       };
       for (const hook of this.hooks) await hook.onRequest(request);
       let response = await this.exchange(request);
-      for (const hook of this.hooks) response = hook.onResponse(response);
+      for (const hook of this.hooks) response = hook.onResponse(response, request);
       debugLog(`#${n}`, method, response.status, `${Date.now() - started} ms`);
       return response;
     } catch (error) {
@@ -175,6 +180,11 @@ class HttpClient {
         headers: request.headers,
         body: request.body,
         signal: controller.signal,
+        // The login's query holds the password and its reply the token: neither may
+        // stay in the web view's HTTP cache, on disk, after the session has ended.
+        cache: 'no-store',
+        // A redirect would take the "authToken" header to whatever address it names.
+        redirect: 'error',
       });
       // The race also holds a transport that ignores the abort signal to the budget.
       response = await within(Promise.resolve().then(() => transport(outgoing, { connectTimeoutMs })), head.promise);
@@ -184,6 +194,11 @@ class HttpClient {
       head.cancel();
     }
 
+    // A transport that follows redirects anyway (or hands one over) has left the service: a connection fault.
+    if (response.redirected || response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399 && response.headers.has('Location'))) {
+      response.body?.cancel().catch(() => undefined);
+      throw new RequestFailure('other', FailureText.noConnection);
+    }
     if (response.status < 200 || response.status > 299) {
       response.body?.cancel().catch(() => undefined);
       throw new RequestFailure('badStatus', `HTTP ${response.status}`, { status: response.status });
@@ -215,6 +230,15 @@ class HttpClient {
   }
 }
 
+/** Tokens compared as the header carried them: none and "" are both no token. */
+function sameToken(carried: string | undefined, stored: string | undefined): boolean {
+  return (carried ?? '') === (stored ?? '');
+}
+
+function messageOr(message: string | undefined, fallback: string): string {
+  return message === undefined || message.trim() === '' ? fallback : message;
+}
+
 /** The three hooks of the service: reachability, the token header, the envelope. */
 const serviceHooks: Hooks = {
   async onRequest(request) {
@@ -223,10 +247,13 @@ const serviceHooks: Hooks = {
     }
     // Read afresh: a login or a sign-out takes effect with the next request.
     // Before any login the header goes out empty; only the login goes without.
-    if (request.path !== LOGIN_PATH) request.headers.set('authToken', SPUtils.getToken() ?? '');
+    if (request.path !== LOGIN_PATH) {
+      request.token = SPUtils.getToken() ?? '';
+      request.headers.set('authToken', request.token);
+    }
   },
 
-  onResponse(response) {
+  onResponse(response, request) {
     if (!isJsonObject(response.data)) throw new RequestFailure('other', FailureText.unreadable);
     let envelope: HttpBase;
     try {
@@ -235,12 +262,17 @@ const serviceHooks: Hooks = {
       throw new RequestFailure('other', FailureText.unreadable, { cause: error });
     }
     if (envelope.status === 9) {
-      Nav.offAllNamed(LOGIN_PATH);
-      // Not awaited; the store logs its own write failures.
-      SPUtils.removeToken().catch(() => undefined);
-      throw new RequestFailure('other', envelope.message ?? '');
+      // Only the session the request was sent in ends. A late reply to a request
+      // of an earlier session (or of one that a first status 9 already ended)
+      // must not sign out the user who has signed in since: it just fails.
+      if (sameToken(request.token, SPUtils.getToken())) {
+        Nav.offAllNamed(LOGIN_PATH);
+        // Not awaited; the store logs its own write failures.
+        SPUtils.removeToken().catch(() => undefined);
+      }
+      throw new RequestFailure('other', messageOr(envelope.message, SIGNED_OUT_TEXT));
     }
-    if (envelope.status === 1007) throw new RequestFailure('other', envelope.message ?? '');
+    if (envelope.status === 1007) throw new RequestFailure('other', messageOr(envelope.message, REFUSED_TEXT));
     return response;
   },
 

@@ -31,6 +31,8 @@ class NoticeBoard {
   }
 
   show(title: string, message: string): void {
+    // Requests failing together (a status-9 storm) would otherwise stack the same words again and again.
+    if (this.notices.some((shown) => shown.title === title && shown.message === message)) return;
     const n = { id: this.nextId++, title, message };
     this.notices.push(n);
     setTimeout(() => this.drop(n.id), this.noticeMs);

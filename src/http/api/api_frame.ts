@@ -64,9 +64,15 @@ export type SegmentValue = string | number | null | undefined;
 /**
  * One path segment, encoded so that an id holding "/", "?" or "#" stays one
  * segment and cannot reach another resource; a missing value is the text null.
+ * An id "." or ".." would be resolved away by the address parser, and so
+ * would "%2E" and "%2E%2E": their dots go encoded twice, so the service reads
+ * the literal text "%2E%2E", one segment that names nothing, and not the
+ * parent resource.
  */
 export function encodeSegment(value: SegmentValue): string {
-  return encodeURIComponent(value == null ? 'null' : String(value));
+  const text = value == null ? 'null' : String(value);
+  if (text === '.' || text === '..') return text.replaceAll('.', '%252E');
+  return encodeURIComponent(text);
 }
 
 /**

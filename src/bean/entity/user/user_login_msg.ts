@@ -14,14 +14,15 @@ const permissionMapKind: Kind<Record<string, string | null>> = {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw new RecordReadError(path, 'an object', describe(value));
     }
-    const out: Record<string, string | null> = {};
+    // No prototype: a key "__proto__" is kept as sent, not dropped or made the map's prototype.
+    const out: Record<string, string | null> = Object.create(null) as Record<string, string | null>;
     for (const [key, item] of Object.entries(value)) {
       if (item !== null && typeof item !== 'string') throw new RecordReadError(`${path}.${key}`, 'text or null', describe(item));
       out[key] = item;
     }
     return out;
   },
-  encode: (value) => ({ ...value }),
+  encode: (value) => Object.assign(Object.create(null) as Record<string, string | null>, value),
 };
 
 /** A list whose elements the service leaves open; taken and written unchanged, nulls included. */
