@@ -9,7 +9,7 @@ import { createEventState, type EventState } from './events';
 import { createLifecycleState, type LifecycleState } from './lifecycle';
 import { createMaintenanceState, type MaintenanceState } from './maintenance';
 import { createMessageState, type MessageState } from './messages';
-import { createPatrolState, type PatrolState } from './patrol';
+import { createPatrolState, patrolSampleFiles, type PatrolState } from './patrol';
 import { createPingState, type PingState } from './ping';
 import { createPointState, type PointState } from './points';
 import { createScoreState, type ScoreState } from './scores';
@@ -37,6 +37,9 @@ export function seedState(): SampleState {
   const patrol = createPatrolState();
   // The point records say which points are under patrol, as the patrol lists do.
   for (const p of points.points) if (patrol.members.some((m) => m.pointId === p.pointId)) p.isPatrolPoint = 1;
+  const users = createUserState();
+  // The stored photograph and voice note of a sample inspection record.
+  for (const file of patrolSampleFiles()) users.uploads.set(file.fileLogId, file);
   return {
     buildings: createBuildingState(),
     points,
@@ -48,7 +51,7 @@ export function seedState(): SampleState {
     maintenance: createMaintenanceState(),
     lifecycle: createLifecycleState(points),
     ping: createPingState(),
-    users: createUserState(),
+    users,
     version: createVersionState(),
   };
 }

@@ -8,6 +8,8 @@ import type { ChildPoint } from '../../src/bean/entity/patrol_point/search_child
 import type { SumPatrolPointByBuildingIdBean } from '../../src/bean/entity/patrol_point/sum_patrol_point_by_building_id_bean';
 import type { TaskList } from '../../src/bean/entity/patrol_point/task_page_bean';
 import type { BuildingState } from './buildings';
+import { samplePhotoJpeg, sampleVoiceMp3 } from './patrol_samples';
+import type { UploadedFile } from './users';
 import { nameOf } from './dictionaries';
 import { pointListRow, type PointState, type StoredPoint } from './points';
 
@@ -20,6 +22,11 @@ import { pointListRow, type PointState, type StoredPoint } from './points';
  * (a second page) and 大堂 a disabled one. Task "一号楼每日防火巡查" holds a
  * point of each state (未巡查, 正常, 异常); the code "QR-P-1" finds two open
  * task points; tasks that are 已完成 or 已超时 refuse new results.
+ *
+ * The inspector "patrol" has tasks of their own besides (PATROL_USER_TASKS):
+ * enough for three pages, one without points, one whose 消火栓 is recorded
+ * "其他" with a stored photograph and voice note, and an open one that the
+ * service refuses results for. The others do not see them.
  */
 
 /** Task states as the service numbers them; 2 and 3 are closed. */
@@ -42,6 +49,10 @@ export interface StoredTask {
   /** As planned; an open task moves on by itself as its points get results. */
   taskStatus: number;
   ryInspectionCycle: string;
+  /** The users (by id) the task is given to; none: everyone's. */
+  assignees?: readonly string[];
+  /** Why the service refuses results for this open task; none: it takes them. */
+  refusal?: string;
 }
 
 export interface StoredTaskPoint {
@@ -96,6 +107,62 @@ function visits(taskCaseId: string, rows: readonly Visit[]): StoredTaskPoint[] {
   }));
 }
 
+/** The inspector whose own tasks fill three pages of the task list. */
+export const PATROL_USER_ID = 'user-patrol';
+
+/** The stored files of the task point recorded "其他" (see patrol_samples.ts). */
+export const SAMPLE_PHOTO_ID = 'file-patrol-photo';
+export const SAMPLE_VOICE_ID = 'file-patrol-voice';
+
+/** The open task whose results the service refuses, and what it says. */
+export const REFUSING_TASK_ID = 'task-15';
+export const REFUSAL = '该任务已暂停,暂不能提交巡查结果';
+
+/** Tasks of the inspector "patrol" alone: with the shared twelve, 22 rows. */
+function patrolUserTasks(): StoredTask[] {
+  const own = (t: StoredTask, refusal?: string): StoredTask => ({ ...t, assignees: [PATROL_USER_ID], ...(refusal ? { refusal } : {}) });
+  return [
+    own(task('task-13', 'b2', '二号仓库临时巡查', 0, '单次', '2024-06-21 12:00:00')),
+    own(task('task-14', 'b1', '一号楼消火栓专项巡查', 1, '每周', '2024-06-22 18:00:00')),
+    own(task(REFUSING_TASK_ID, 'b2', '二号仓库夜间巡查', 1, '每日', '2024-06-20 23:30:00'), REFUSAL),
+    ...Array.from({ length: 7 }, (_, i) => {
+      const day = String(12 - i).padStart(2, '0');
+      return own(task(`task-${16 + i}`, 'b1', `一号楼夜间巡查(06-${day})`, 2, '每日', `2024-06-${day} 23:30:00`));
+    }),
+  ];
+}
+
+/** The stored photograph and voice note of the task point recorded "其他", as the file store keeps them. */
+export function patrolSampleFiles(): UploadedFile[] {
+  const file = (fileLogId: string, name: string, contentType: string, bytes: Uint8Array): UploadedFile => ({
+    fileLogId,
+    oldFileName: name,
+    newFileName: name,
+    fileType: name.slice(name.lastIndexOf('.') + 1),
+    uploadPath: `2024/06/19/${name}`,
+    uploadTime: '2024-06-19 16:40:10',
+    uploadUserId: PATROL_USER_ID,
+    uploadUserName: '巡查员',
+    md5Hex: '',
+    contentType,
+    bytes,
+  });
+  return [
+    file(SAMPLE_PHOTO_ID, 'patrol-photo.jpg', 'image/jpeg', samplePhotoJpeg()),
+    file(SAMPLE_VOICE_ID, 'patrol-voice.mp3', 'audio/mpeg', sampleVoiceMp3()),
+  ];
+}
+
+function patrolUserTaskPoints(): StoredTaskPoint[] {
+  const [recorded, ...rest] = visits('task-14', [['p-5', 2, '2024-06-19 16:40:12', '箱内水带老化,已记录待更换'], ['p-2']]);
+  return [
+    { ...recorded, imgUrl: SAMPLE_PHOTO_ID, audioUrl: SAMPLE_VOICE_ID },
+    ...rest,
+    ...visits(REFUSING_TASK_ID, [['p-12'], ['p-14']]),
+    ...Array.from({ length: 7 }, (_, i) => visits(`task-${16 + i}`, [['p-1', 0, `2024-06-${String(12 - i).padStart(2, '0')} 22:00:00`]])).flat(),
+  ];
+}
+
 /** A fresh copy of the patrol sample. */
 export function createPatrolState(): PatrolState {
   const office = ['p-7', ...Array.from({ length: 11 }, (_, i) => `p-8-${i + 1}`)];
@@ -117,6 +184,7 @@ export function createPatrolState(): PatrolState {
     ...Array.from({ length: 6 }, (_, i) =>
       task(`task-${7 + i}`, i % 2 === 0 ? 'b1' : 'b2', `${i % 2 === 0 ? '一号楼' : '二号仓库'}每日巡查(06-${String(13 - i).padStart(2, '0')})`, 2, '每日', `2024-06-${String(13 - i).padStart(2, '0')} 18:00:00`),
     ),
+    ...patrolUserTasks(),
   ];
 
   const taskPoints = [
@@ -138,6 +206,7 @@ export function createPatrolState(): PatrolState {
       const day = `2024-06-${String(13 - i).padStart(2, '0')}`;
       return visits(`task-${7 + i}`, i % 2 === 0 ? [['p-1', 0, `${day} 09:00:00`], ['p-2', 0, `${day} 09:05:00`]] : [['p-12', 0, `${day} 10:00:00`]]);
     }).flat(),
+    ...patrolUserTaskPoints(),
   ];
 
   return {
@@ -161,6 +230,8 @@ export function qrCodeOf(p: StoredPoint): string {
 }
 
 const isClosed = (t: StoredTask) => t.taskStatus === 2 || t.taskStatus === 3;
+/** Whether the user (by id; none: anyone) is shown the task. */
+const visibleTo = (t: StoredTask, userId: string | undefined) => t.assignees === undefined || (userId !== undefined && t.assignees.includes(userId));
 const member = (patrol: PatrolState, pointId: string) => patrol.members.find((m) => m.pointId === pointId);
 
 export interface Place {
@@ -246,8 +317,9 @@ function statusOf(patrol: PatrolState, t: StoredTask): number {
   return done > 0 ? 1 : t.taskStatus;
 }
 
-export function taskRows(buildings: BuildingState, patrol: PatrolState): TaskList[] {
-  return patrol.tasks.map((t) => {
+/** The tasks the user sees, newest plans first as the sample lists them. */
+export function taskRows(buildings: BuildingState, patrol: PatrolState, userId?: string): TaskList[] {
+  return patrol.tasks.filter((t) => visibleTo(t, userId)).map((t) => {
     const own = patrol.taskPoints.filter((tp) => tp.fkTaskCaseId === t.taskCaseId);
     const completed = own.filter((tp) => tp.lastPatrolTime !== undefined);
     const status = statusOf(patrol, t);
@@ -366,14 +438,14 @@ export function childPoints(buildings: BuildingState, points: PointState, patrol
 }
 
 /** The open task points of the point whose label carries the code. */
-export function qrCodeRows(points: PointState, patrol: PatrolState, qrCode: string | undefined): QrCodeBean.Data[] {
+export function qrCodeRows(points: PointState, patrol: PatrolState, qrCode: string | undefined, userId?: string): QrCodeBean.Data[] {
   const p = points.points.find((x) => qrCode !== undefined && qrCodeOf(x) === qrCode);
   if (!p) return [];
   return patrol.taskPoints
     .filter((tp) => tp.fkPointId === p.pointId)
     .flatMap((tp) => {
       const t = patrol.tasks.find((x) => x.taskCaseId === tp.fkTaskCaseId);
-      if (!t || isClosed(t)) return [];
+      if (!t || isClosed(t) || !visibleTo(t, userId)) return [];
       return [
         {
           taskCaseId: t.taskCaseId,
@@ -405,6 +477,7 @@ export function saveInspection(patrol: PatrolState, result: InspectionResult, no
   if (!tp) return { ok: false, message: '巡查任务点位不存在' };
   const t = patrol.tasks.find((x) => x.taskCaseId === tp.fkTaskCaseId);
   if (!t || isClosed(t)) return { ok: false, message: '任务已结束,不能提交巡查结果' };
+  if (t.refusal) return { ok: false, message: t.refusal };
   const status = result.pointStatus ?? 0;
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 0 || status > 2) return { ok: false, message: '巡查结果有误' };
   const children = Array.isArray(result.childPointList) ? result.childPointList : [];

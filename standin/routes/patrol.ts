@@ -18,6 +18,7 @@ import {
   type PatrolState,
 } from '../data/patrol';
 import { pageOf, type PointState } from '../data/points';
+import { userForToken } from '../data/users';
 import { fail, ok } from '../envelope';
 import type { StandinApi, StandinEnv } from '../env';
 
@@ -51,6 +52,8 @@ export const actionReply = (result: ActionResult) => (result.ok ? ok(null, resul
 const buildingsOf = (c: Ctx): BuildingState => c.get('session').state.buildings;
 const pointsOf = (c: Ctx): PointState => c.get('session').state.points;
 const patrolOf = (c: Ctx): PatrolState => c.get('session').state.patrol;
+/** Who asks: tasks given to one inspector are shown to that inspector only. */
+const userIdOf = (c: Ctx): string | undefined => userForToken(c.get('session').state.users, c.req.header('authToken'))?.userId;
 
 function placeOf(c: Ctx) {
   return { fkBuildingId: queryText(c, 'fkBuildingId'), fkFloorId: queryText(c, 'fkFloorId'), fkRoomId: queryText(c, 'fkRoomId') };
@@ -92,7 +95,7 @@ export function registerPatrolRoutes(api: StandinApi): void {
   api.get('/androidPatrolPoint/taskPage/:pageNum/:pageSize', (c) => {
     const page = pageParams(c);
     if (!page) return c.json(fail(1, BAD_PAGE));
-    return c.json(ok(pageOf(taskRows(buildingsOf(c), patrolOf(c)), page.pageNum, page.pageSize)));
+    return c.json(ok(pageOf(taskRows(buildingsOf(c), patrolOf(c), userIdOf(c)), page.pageNum, page.pageSize)));
   });
   api.get('/androidPatrolPoint/list/point', (c) => {
     const rows = taskPointRows(buildingsOf(c), pointsOf(c), patrolOf(c), queryText(c, 'fkTaskId'));
@@ -101,7 +104,7 @@ export function registerPatrolRoutes(api: StandinApi): void {
   api.get('/androidPatrolPoint/searchChildPointByMainPoint', (c) =>
     c.json(ok(childPoints(buildingsOf(c), pointsOf(c), patrolOf(c), queryText(c, 'pointId')))),
   );
-  api.get('/androidPatrolPoint/qrCode', (c) => c.json(ok(qrCodeRows(pointsOf(c), patrolOf(c), queryText(c, 'qrCode')))));
+  api.get('/androidPatrolPoint/qrCode', (c) => c.json(ok(qrCodeRows(pointsOf(c), patrolOf(c), queryText(c, 'qrCode'), userIdOf(c)))));
   api.get('/androidPatrolPoint/template/select', (c) => c.json(ok(patrolOf(c).templates)));
 
   api.post('/androidPatrolPoint/addPatrolPoint', (c) =>
