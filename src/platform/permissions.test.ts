@@ -103,3 +103,20 @@ describe('WebMediaPermissions.requestCamera', () => {
     expect(await answer).toBe('prompt');
   });
 });
+
+describe('WebMediaPermissions.requestMicrophone', () => {
+  it.each([
+    ['granted before', 'granted', undefined, 'granted', []],
+    ['granted at the prompt', 'prompt', undefined, 'granted', [{ audio: true }]],
+    ['refused at the prompt', 'prompt', 'NotAllowedError', 'denied', [{ audio: true }]],
+    ['no microphone', 'prompt', 'NotFoundError', 'unavailable', [{ audio: true }]],
+  ] as const)('%s: %s', async (_, state, failure, answer, calls) => {
+    const e = env({ camera: 'prompt', microphone: state }, async () => {
+      if (failure) throw named(failure);
+      return stream().value;
+    });
+    expect(await new WebMediaPermissions(undefined, () => e).requestMicrophone()).toBe(answer);
+    // The camera is never asked for, whatever its state.
+    expect(vi.mocked(e.mediaDevices!.getUserMedia).mock.calls.map((c) => c[0])).toEqual(calls);
+  });
+});

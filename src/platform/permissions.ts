@@ -13,6 +13,8 @@ export interface MediaPermissions {
   requestCameraAndMicrophone(): Promise<MediaPermissionAnswer>;
   /** Asks for the camera alone (the QR scanner needs no microphone); always resolves. */
   requestCamera(): Promise<MediaPermissionState>;
+  /** Asks for the microphone alone (a voice note needs no camera); always resolves. */
+  requestMicrophone(): Promise<MediaPermissionState>;
 }
 
 type Kind = keyof MediaPermissionAnswer;
@@ -76,12 +78,20 @@ export class WebMediaPermissions implements MediaPermissions {
     }
   }
 
-  async requestCamera(): Promise<MediaPermissionState> {
+  requestCamera(): Promise<MediaPermissionState> {
+    return this.requestOne('camera');
+  }
+
+  requestMicrophone(): Promise<MediaPermissionState> {
+    return this.requestOne('microphone');
+  }
+
+  private async requestOne(kind: Kind): Promise<MediaPermissionState> {
     const env = this.env();
     if (!env.mediaDevices?.getUserMedia) return 'unavailable';
-    const before = await this.query(env, 'camera');
+    const before = await this.query(env, kind);
     if (before !== 'prompt') return before;
-    const asking = this.ask(env, ['camera'], { camera: before, microphone: 'prompt' }).then((a) => a.camera);
+    const asking = this.ask(env, [kind], { camera: 'prompt', microphone: 'prompt', [kind]: before }).then((a) => a[kind]);
     if (this.limitMs === undefined) return asking;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<MediaPermissionState>((resolve) => {
@@ -149,6 +159,10 @@ export class FakeMediaPermissions implements MediaPermissions {
 
   requestCamera(): Promise<MediaPermissionState> {
     return this.requestCameraAndMicrophone().then((a) => a.camera);
+  }
+
+  requestMicrophone(): Promise<MediaPermissionState> {
+    return this.requestCameraAndMicrophone().then((a) => a.microphone);
   }
 
   release(): void {
