@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, type RouteDef } from '../../kit';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform';
 import { SPUtils } from '../../util/sputils';
-import { linkRouteName, resetStartLink, takeStartLinkRoute } from './deep_link';
+import { followableRoute, isAppLink, linkRouteName, resetStartLink, takeStartLinkRoute } from './deep_link';
 
 describe('linkRouteName', () => {
   it.each([
@@ -20,6 +20,23 @@ describe('linkRouteName', () => {
     ['varkeel:///\uD800', undefined],
   ])('%s gives %s', (link, route) => {
     expect(linkRouteName(link)).toBe(route);
+  });
+});
+
+describe('the link scheme', () => {
+  it.each([
+    ['varkeel:///setting', true],
+    ['VarKeel:///setting', true],
+    ['javascript:///setting', false],
+    ['https:///setting', false],
+    ['file:///setting', false],
+    ['xvarkeel:///setting', false],
+    [' varkeel:///setting', false],
+    ['varkeel.evil:///setting', false],
+    ['///setting', false],
+    ['varkeel:/setting', false],
+  ])('%s is the app\'s own: %s', (link, own) => {
+    expect(isAppLink(link)).toBe(own);
   });
 });
 
@@ -61,6 +78,30 @@ describe('takeStartLinkRoute', () => {
     fakes.deepLinks.start = link;
     await withStore(token);
     expect(await takeStartLinkRoute()).toBe(route);
+  });
+
+  it.each(['javascript:///AIScoreReport', 'http:///AIScoreReport', 'intent:///fireHandle/7'])('a link of another scheme opens nothing: %s', async (link) => {
+    fakes.deepLinks.start = link;
+    await withStore('tk');
+    expect(await takeStartLinkRoute()).toBeUndefined();
+    expect(followableRoute(link)).toBeUndefined();
+  });
+
+  it('a production build does not write the raw link; a development build does', async () => {
+    const info = vi.mocked(console.info);
+    const link = 'varkeel:///AIScoreReport?ticket=secret-1';
+    fakes.deepLinks.start = link;
+    await withStore('tk');
+    vi.stubEnv('DEV', false);
+    try {
+      expect(await takeStartLinkRoute()).toBe('/AIScoreReport');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(info.mock.calls.flat().join(' ')).not.toContain('secret-1');
+    resetStartLink();
+    await takeStartLinkRoute();
+    expect(info).toHaveBeenCalledWith(`link:${link}`);
   });
 
   it('is handed out once per run', async () => {

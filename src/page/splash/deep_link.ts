@@ -25,12 +25,31 @@ export function linkRouteName(link: string): string | undefined {
   return pieces.length > 1 ? pieces[1] : undefined;
 }
 
+/** The application's own link scheme; schemes are compared without case, as URIs define them. */
+const APP_SCHEME = 'varkeel';
+
+/** True for a link of the application's own scheme: "varkeel://…", and no "javascript:///…". */
+export function isAppLink(link: string): boolean {
+  const end = link.indexOf('://');
+  return end >= 0 && link.slice(0, end).toLowerCase() === APP_SCHEME;
+}
+
 /**
- * The route a link may open, or nothing. A link is followed only to a page of
- * the route table, written as the table writes it (a leading "/"), and only
- * while a token is stored: no page opens past the sign-in.
+ * The diagnostic line of an arriving link. A link may carry anything its
+ * sender put in it, so production builds do not write the raw text.
+ */
+export function logLink(link: string): void {
+  if (import.meta.env.DEV) console.info(`link:${link}`);
+}
+
+/**
+ * The route a link may open, or nothing. A link is followed only when it is
+ * of the application's own scheme, only to a page of the route table, written
+ * as the table writes it (a leading "/"), and only while a token is stored: no
+ * page opens past the sign-in.
  */
 export function followableRoute(link: string): string | undefined {
+  if (!isAppLink(link)) return undefined;
   const route = linkRouteName(link);
   if (route === undefined || !route.startsWith('/') || !Nav.hasRoute(route)) return undefined;
   const token = SPUtils.getToken();
@@ -56,7 +75,7 @@ export async function takeStartLinkRoute(): Promise<string | undefined> {
     return undefined;
   }
   if (link === undefined) return undefined;
-  console.info(`link:${link}`);
+  logLink(link);
   const route = followableRoute(link);
   if (route !== undefined) console.info(`page:${route}`);
   return route;

@@ -20,6 +20,11 @@ const pictures = () =>
 const placeholder = defaultPicture;
 
 describe('SvgMod', () => {
+  it.each(['../secret.png', 'a/../../b.png', '..\\x.png', 'https://elsewhere.test/a.png', '//elsewhere.test/a.png', 'javascript:alert(1)', 'C:\\a.png', ''])('a path out of the file store (%j) loads nothing: the placeholder stays', (path) => {
+    render(<SvgMod path={path} size={60} />);
+    expect(pictures()).toEqual([{ src: placeholder, tint: 'rgb(255, 255, 255)', visible: true }]);
+  });
+
   it('never puts markup into the page: the icon and the placeholder are images', () => {
     render(<SvgMod path="icon/smoke.svg" size={80} color={0xffff0000} />);
     expect(document.querySelector('[data-testid="svg-mod"] svg')).toBeNull();

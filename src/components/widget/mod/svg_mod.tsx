@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { XHttp } from '../../../http/http';
+import { SysLogFileApi } from '../../../http/api/api/sys_log_file_api';
 import { argb } from '../../../theme/theme';
 import { w } from '../../../theme/screen';
 import { TintedImage } from './tinted_image';
@@ -17,10 +17,11 @@ export interface SvgModProps {
 /**
  * A one-colour icon from the file store, as an <img> painted in `color`
  * (never as markup). The packaged placeholder stands in the same size and
- * colour until the icon has loaded, and for good when it cannot be loaded.
+ * colour until the icon has loaded, and for good when it cannot be loaded or
+ * its path would lead out of the file store.
  */
 export function SvgMod({ path, size, color = 0xffffffff }: SvgModProps) {
-  const src = path === undefined ? undefined : XHttp.fileUrl + path;
+  const src = SysLogFileApi.fileAddress(path);
   const [state, setState] = useState<{ src: string | undefined; loaded: boolean; failed: boolean }>({ src, loaded: false, failed: false });
   if (state.src !== src) setState({ src, loaded: false, failed: false });
   const side = size === undefined ? undefined : w(size);

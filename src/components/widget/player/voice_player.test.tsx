@@ -70,6 +70,12 @@ describe('VoicePlayer', () => {
     expect(Number(slider().value)).toBeCloseTo(7 / 92);
   });
 
+  it.each(['../secret.mp3', 'a/../../b.mp3', '..\\x.mp3', 'https://elsewhere.test/a.mp3', '//elsewhere.test/a.mp3', 'javascript:alert(1)', 'C:\\a.mp3', ''])('a path out of the file store (%j) gives no address and plays nothing', (p) => {
+    const player = open(p);
+    expect(VoicePlayController.url).toBeUndefined();
+    expect(player.calls.filter((call) => call.startsWith('play'))).toEqual([]);
+  });
+
   it.each(['2024/05/01/voice.MP3', '2024/05/01/voice.m4a'])('%s: the toast when the view opens, and the play icon stays', (p) => {
     const player = open(p);
     expect(Notices.toasts.map((t) => t.text)).toEqual(['播放地址错误请退出重进']);

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get, useRouteId } from '../../../kit';
-import { XHttp } from '../../../http/http';
+import { SysLogFileApi } from '../../../http/api/api/sys_log_file_api';
 import { argb } from '../../../theme/theme';
 import { h, sp, w } from '../../../theme/screen';
 import { VoicePlayController, timeText, type VoiceIcon } from '../../controller/player/voice_play_controller';
@@ -28,8 +28,9 @@ function Icon({ icon }: { icon: VoiceIcon }) {
 function useVoicePlayController(path: string): VoicePlayController {
   const owner = useRouteId();
   const [{ controller, made }] = useState(() => {
-    // Before the ready hook of the next frame reads it.
-    VoicePlayController.url = XHttp.fileUrl + path;
+    // Before the ready hook of the next frame reads it. A path leading out of
+    // the file store gives no address, and nothing plays.
+    VoicePlayController.url = SysLogFileApi.fileAddress(path);
     const made = !Get.isRegistered(VoicePlayController);
     return { controller: Get.put(VoicePlayController, owner), made };
   });
