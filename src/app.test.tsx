@@ -12,6 +12,7 @@ vi.mock('./app/routes', () => ({
     { name: '/login', page: () => <div>login</div> },
   ],
   preloadStartPages: () => undefined,
+  NoPermissionRoutePage: () => <div>no permission</div>,
 }));
 
 let fakes: PlatformFakes;

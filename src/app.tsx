@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { KitRoot, Nav, handleBackKey } from './kit';
-import { appRoutes, preloadStartPages } from './app/routes';
+import { appRoutes, NoPermissionRoutePage, preloadStartPages } from './app/routes';
 import { InitUtil } from './util/init_util';
 import { defaultBackKey } from './platform/back_key';
 import { Capacitor } from '@capacitor/core';
 import { platform } from './platform';
+import { Routes } from './app/route_names';
 
 let started = false;
 
@@ -19,7 +20,8 @@ function startOnce(): void {
   // a browser's history back there stays on the page.
   if (Capacitor.isNativePlatform()) Nav.setLeave(() => platform.exit.exitApp());
   Nav.setRoutes(appRoutes);
-  Nav.offAllNamed('/');
+  Nav.setNoPermissionPage(NoPermissionRoutePage);
+  Nav.offAllNamed(Routes.splash());
 }
 
 export function MyApp() {

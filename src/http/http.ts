@@ -408,22 +408,22 @@ export class XHttp {
 
   /** One request under the loading indicator, which closes before a failure is reported. */
   static async withDialog(request: PromiseLike<unknown>): Promise<void> {
-    Nav.showLoading();
+    const ticket = Nav.showLoading();
     let failure: { error: unknown } | undefined;
     try {
       await request;
     } catch (error) {
       failure = { error };
     }
-    Nav.back();
+    Nav.closeLoading(ticket);
     if (failure) report(failure.error);
   }
 
   /** Requests started together, under one loading indicator held until all have ended. */
   static async httpWithDialog(requests: readonly PromiseLike<unknown>[]): Promise<void> {
-    Nav.showLoading();
+    const ticket = Nav.showLoading();
     const failure = await firstFailure(requests);
-    Nav.back();
+    Nav.closeLoading(ticket);
     if (failure) report(failure.error);
   }
 

@@ -1,6 +1,20 @@
-export { Controller, Get, type ControllerClass } from './controller';
+export { Controller, Get, type ControllerClass, type PutOptions } from './controller';
 export { Frames } from './frames';
-export { Nav, matchRoute, routeName, type RouteDef, type StackEntry, type LayerOptions, type LayerKind } from './nav';
+export {
+  Nav,
+  matchRoute,
+  routeName,
+  defineRoute,
+  encodeSegment,
+  type RouteDef,
+  type RouteBuilder,
+  type RouteValue,
+  type StackEntry,
+  type LayerOptions,
+  type LayerKind,
+  type LayerHandle,
+  type LoadingTicket,
+} from './nav';
 export { Notices, Toasts } from './notices';
 export { KitRoot, useFind, useController, useRouteId, useBackGuard } from './views';
 

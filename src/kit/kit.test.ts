@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Controller, Frames, Get, Nav, Notices, Toasts, matchRoute, routeName, handleBackKey, type RouteDef } from './index';
+import { Controller, Frames, Get, Nav, Notices, Toasts, defineRoute, matchRoute, routeName, handleBackKey, type RouteDef } from './index';
 
 const Blank = () => null;
 const log: string[] = [];
@@ -30,6 +30,12 @@ beforeEach(() => {
 });
 afterEach(() => Frames.setManual(false));
 
+/** Pushes a route of the table and returns its entry id. */
+function pushBare(name: string): number {
+  Nav.toNamed(name);
+  return Nav.stack[Nav.stack.length - 1].id;
+}
+
 const names = () => Nav.stack.map((e) => (e.kind === 'route' ? e.name : e.kind));
 
 describe('route matching', () => {
@@ -54,10 +60,20 @@ describe('route matching', () => {
   });
 });
 
+class ChildController extends Controller {}
+class ParentController extends Controller {
+  constructor() {
+    super();
+    Get.put(ChildController);
+  }
+}
+class ParamController extends Controller {}
+
 describe('controllers', () => {
   it('put keeps the registered one, runs init at once and ready after the next frame', () => {
-    const a = Get.put(PageController);
-    const b = Get.put(PageController);
+    const owner = pushBare('/login');
+    const a = Get.put(PageController, owner);
+    const b = Get.put(PageController, owner);
     expect(a).toBe(b);
     expect(log).toEqual(['init']);
     Frames.flush();
@@ -66,18 +82,29 @@ describe('controllers', () => {
     expect(() => Get.find(OtherController)).toThrow();
   });
 
-  it('a route-owned controller goes one frame after its route leaves the stack', () => {
-    Nav.offAllNamed('/main');
-    Frames.flush();
+  it('a put outside any route is refused unless the controller is permanent', () => {
+    expect(() => Get.put(OtherController)).toThrow(/outside any route/);
+    const kept = Get.put(OtherController, { permanent: true });
     Nav.offAllNamed('/login');
+    Frames.flush();
+    expect(Get.find(OtherController)).toBe(kept);
+    expect(kept.closed).toBe(false);
+  });
+
+  it('a route-owned controller goes one frame after its route is popped', () => {
+    Nav.offAllNamed('/login');
+    Nav.toNamed('/main');
+    Frames.flush();
+    Nav.back();
     expect(Get.isRegistered(PageController)).toBe(true);
+    expect(Get.find(PageController).closed).toBe(true);
     Frames.flush();
     expect(Get.isRegistered(PageController)).toBe(false);
     expect(log).toEqual(['init', 'ready', 'close']);
   });
 
   it('a controller deleted before its frame never becomes ready', () => {
-    Get.put(PageController);
+    Get.put(PageController, pushBare('/login'));
     Get.delete(PageController);
     Frames.flush();
     expect(log).toEqual(['init', 'close']);
@@ -86,23 +113,148 @@ describe('controllers', () => {
   it.each([
     ['replacing the whole stack', () => Nav.offAllNamed('/main')],
     ['replacing the top', () => Nav.offNamed('/main')],
-  ])('a route that replaces itself by %s keeps its bound controller', (_name, replace) => {
-    Nav.offAllNamed('/main');
+    ['popping and pushing it again before the sweep', () => (Nav.toNamed('/login'), Nav.back(), Nav.back(), Nav.toNamed('/main'))],
+  ])('a route that replaces itself by %s gets a fresh controller', (_name, replace) => {
+    Nav.offAllNamed('/');
+    Nav.toNamed('/main');
     const first = Get.find(PageController);
+    Frames.flush();
     replace();
     Frames.flush();
-    expect(Get.find(PageController)).toBe(first);
-    expect(Get.ownerOf(PageController)).toBe(Nav.stack[0].id);
-    expect(log).toEqual(['init', 'ready']);
+    const second = Get.find(PageController);
+    expect(second).not.toBe(first);
+    expect(first.closed).toBe(true);
+    expect(Get.ownerOf(PageController)).toBe(Nav.stack[Nav.stack.length - 1].id);
+    expect(log).toEqual(['init', 'ready', 'close', 'init', 'ready']);
   });
 
-  it('a route rebuilt before the sweep keeps its controller alive', () => {
-    Nav.offAllNamed('/main');
-    const first = Get.find(PageController);
+  it("what a controller's constructor puts belongs to the same route", () => {
+    const owner = pushBare('/login');
+    Get.buildingFor(owner, () => Get.put(ParentController));
+    expect(Get.ownerOf(ChildController)).toBe(owner);
+    Nav.offAllNamed('/');
+    expect(Get.isRegistered(ChildController)).toBe(false);
+  });
+
+  it('reads its own route\'s parameters, not those of the route on top', () => {
+    Nav.offAllNamed('/fireHandle/12');
+    const c = Get.put(ParamController, Nav.stack[0].id);
+    Nav.toNamed('/buildingFloorPage/3/A');
+    expect(Nav.parameters).toEqual({ buildingId: '3', buildName: 'A' });
+    expect(c.params).toEqual({ eventId: '12' });
+    expect(c.paramInt('eventId')).toBe(12);
+  });
+
+  it.each([
+    ['12', 12],
+    ['-3', -3],
+    ['1.5', undefined],
+    ['abc', undefined],
+    ['', undefined],
+    ['99999999999999999999', undefined],
+  ])('the whole-number reading of %j is %j', (text, expected) => {
+    Nav.offAllNamed(routeName('/fireHandle/:eventId', { eventId: text }));
+    const c = Get.put(ParamController, Nav.stack[0].id);
+    expect(c.paramInt('eventId')).toBe(expected);
+  });
+});
+
+describe('route names', () => {
+  it.each([
+    ['a/b c', '/buildingFloorPage/7/a%2Fb%20c'],
+    ['..', '/buildingFloorPage/7/%2E%2E'],
+    ['.', '/buildingFloorPage/7/%2E'],
+    ['', '/buildingFloorPage/7/'],
+    [null, '/buildingFloorPage/7/null'],
+  ])('the value %j is one segment: %s', (value, expected) => {
+    const build = defineRoute('/buildingFloorPage/:buildingId/:buildName');
+    const name = build({ buildingId: 7, buildName: value });
+    expect(name).toBe(expected);
+    const m = matchRoute(table, name);
+    expect(m?.def.name).toBe('/buildingFloorPage/:buildingId/:buildName');
+    expect(m?.params.buildName).toBe(value === null ? 'null' : value);
+  });
+
+  it('a name with a closing "/" still names its route', () => {
+    expect(matchRoute(table, '/main/')?.def.name).toBe('/main');
+    expect(matchRoute(table, '/')?.def.name).toBe('/');
+  });
+});
+
+describe('way-in checks', () => {
+  const Denied = () => null;
+  const guarded: RouteDef[] = [
+    { name: '/', page: Blank },
+    { name: '/guarded', page: Blank, binding: () => Get.put(PageController), allowed: () => allowed },
+  ];
+  let allowed = false;
+
+  it('a route whose check fails shows the no-permission page and puts nothing', () => {
+    Nav.setRoutes(guarded);
+    Nav.setNoPermissionPage(Denied);
+    Nav.offAllNamed('/');
+    Nav.toNamed('/guarded');
+    expect(Nav.stack[1].page).toBe(Denied);
+    expect(Get.isRegistered(PageController)).toBe(false);
+    allowed = true;
+    Nav.toNamed('/guarded');
+    expect(Nav.stack[2].page).toBe(Blank);
+    expect(Get.isRegistered(PageController)).toBe(true);
+  });
+});
+
+describe('layer handles', () => {
+  it('close exactly their own layer, wherever it stands, and nothing once it is gone', () => {
     Nav.offAllNamed('/login');
-    Get.put(PageController, Nav.stack[0].id);
-    Frames.flush();
-    expect(Get.find(PageController)).toBe(first);
+    const sheet = Nav.openLayer({ kind: 'sheet', render: () => null });
+    const dialog = Nav.openLayer({ kind: 'dialog', render: () => null });
+    sheet.close();
+    expect(names()).toEqual(['/login', 'dialog']);
+    expect(sheet.isOpen).toBe(false);
+    sheet.close();
+    expect(names()).toEqual(['/login', 'dialog']);
+    dialog.close();
+    expect(names()).toEqual(['/login']);
+  });
+
+  it('a layer belongs to the route under it, so what its views put goes with that route', () => {
+    Nav.offAllNamed('/login');
+    Nav.openLayer({ kind: 'dialog', render: () => null });
+    expect(Nav.stack[1].owner).toBe(Nav.stack[0].id);
+  });
+
+  it('replacing the top replaces the top route with the layers over it, never a layer alone', () => {
+    Nav.offAllNamed('/');
+    Nav.toNamed('/login');
+    Nav.openLayer({ kind: 'dialog', render: () => null });
+    Nav.showLoading();
+    Nav.offNamed('/main');
+    expect(names()).toEqual(['/', '/main']);
+  });
+});
+
+describe('loading tickets', () => {
+  it.each([
+    ['its indicator is on top', () => undefined, ['/login', 'dialog']],
+    ['a route was pushed over it', () => Nav.toNamed('/main'), ['/login', 'dialog', '/main']],
+    ['a dialog opened over it', () => Nav.openLayer({ kind: 'sheet', render: () => null }), ['/login', 'dialog', 'sheet']],
+    ['the handler already closed it', () => Nav.back(), ['/login']],
+  ])('the wrapper closes exactly its own indicator when %s', (_name, meanwhile, expected) => {
+    Nav.offAllNamed('/login');
+    Nav.openLayer({ kind: 'dialog', render: () => null });
+    const ticket = Nav.showLoading();
+    meanwhile();
+    Nav.closeLoading(ticket);
+    expect(names()).toEqual(expected);
+  });
+
+  it('after a replace-all the wrapper leaves the new stack alone', () => {
+    Nav.offAllNamed('/main');
+    const ticket = Nav.showLoading();
+    Nav.offAllNamed('/login');
+    Nav.openLayer({ kind: 'sheet', render: () => null });
+    Nav.closeLoading(ticket);
+    expect(names()).toEqual(['/login', 'sheet']);
   });
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Controller, Frames, Get, KitRoot, Nav, Notices, handleBackKey, useBackGuard, useController, type RouteDef } from './index';
 
@@ -25,10 +25,15 @@ function GuardedPage() {
   return <div>guarded</div>;
 }
 
+function BrokenPage(): never {
+  throw new Error('cannot draw');
+}
+
 const table: RouteDef[] = [
   { name: '/list', page: ListPage },
   { name: '/detail/:id', page: () => <div>detail</div> },
   { name: '/guarded', page: GuardedPage },
+  { name: '/broken', page: BrokenPage },
 ];
 
 beforeEach(() => {
@@ -70,13 +75,42 @@ describe('KitRoot', () => {
 
   it('a controller put by a page belongs to its route and goes a frame after the route leaves', () => {
     render(<KitRoot />);
-    act(() => Nav.offAllNamed('/list'));
-    expect(Get.isRegistered(ListController)).toBe(true);
     act(() => Nav.offAllNamed('/detail/1'));
+    act(() => Nav.toNamed('/list'));
+    expect(Get.isRegistered(ListController)).toBe(true);
+    act(() => Nav.back());
     expect(Get.isRegistered(ListController)).toBe(true);
     act(() => Frames.flush());
     expect(Get.isRegistered(ListController)).toBe(false);
     expect(closed).toEqual(['list']);
+  });
+
+  it('a controller put by a dialog\'s view belongs to the route under the dialog', () => {
+    render(<KitRoot />);
+    act(() => Nav.offAllNamed('/detail/1'));
+    act(() => Nav.toNamed('/guarded'));
+    act(() => void Nav.openLayer({ kind: 'dialog', render: () => <ListPage /> }));
+    expect(Get.ownerOf(ListController)).toBe(Nav.stack[1].id);
+    act(() => Nav.offAllNamed('/detail/2'));
+    expect(Get.isRegistered(ListController)).toBe(false);
+    expect(closed).toEqual(['list']);
+  });
+
+  it('a page that throws shows "页面出错" with a way back; the rest keeps working', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<KitRoot />);
+    act(() => Nav.offAllNamed('/list'));
+    fireEvent.click(screen.getByText('taps 0'));
+    act(() => Nav.toNamed('/broken'));
+    expect(screen.getByText('页面出错')).toBeTruthy();
+    expect(error).toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(Nav.currentRoute).toBe('/list');
+    expect(screen.getByText('taps 1')).toBeTruthy();
+    act(() => Nav.toNamed('/broken'));
+    act(() => handleBackKey());
+    expect(Nav.currentRoute).toBe('/list');
+    error.mockRestore();
   });
 
   it('a page guard decides the back key while its route is on top', () => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get, type Controller, type ControllerClass } from './controller';
 import { Nav, type StackEntry } from './nav';
@@ -46,20 +46,59 @@ function LoadingLayer() {
   );
 }
 
+/**
+ * Keeps a fault of one page or layer inside it: the entry shows a small panel
+ * with a way back, every other entry and the back key keep working.
+ */
+class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('page failed to render:', error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="kit-fault" role="alert">
+        <button type="button" className="kit-fault-back" aria-label="返回" onClick={() => Nav.back()}>
+          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} aria-hidden="true">
+            <path d="M15 5l-7 7 7 7" />
+          </svg>
+        </button>
+        <div className="kit-fault-text">页面出错</div>
+      </div>
+    );
+  }
+}
+
 function Entry({ entry, visible }: { entry: StackEntry; visible: boolean }): ReactNode {
   if (entry.kind === 'route') {
     const Page = entry.page!;
     return (
       <RouteContext.Provider value={entry.id}>
         <div className="kit-page" style={visible ? undefined : { display: 'none' }} data-route={entry.name ?? ''} aria-hidden={!visible}>
-          <Page />
+          <EntryBoundary>
+            <Page />
+          </EntryBoundary>
         </div>
       </RouteContext.Provider>
     );
   }
   if (!visible) return null;
   if (entry.kind === 'loading') return <LoadingLayer />;
-  return <div className={`kit-layer kit-${entry.kind}`}>{entry.render?.()}</div>;
+  // What a layer's views put belongs to the route the layer opened over.
+  return (
+    <RouteContext.Provider value={entry.owner}>
+      <div className={`kit-layer kit-${entry.kind}`}>
+        <EntryBoundary>{entry.render?.()}</EntryBoundary>
+      </div>
+    </RouteContext.Provider>
+  );
 }
 
 const NoticeArea = observer(function NoticeArea() {

@@ -10,7 +10,7 @@ import { installPlatformFakes, restorePlatform } from '../../src/platform';
 import { FakeLocalFiles, setLocalFiles } from '../../src/platform/local_files';
 import { PermissionUtil } from '../../src/util/permission_util';
 import { SPUtils } from '../../src/util/sputils';
-import { LoginController } from '../../src/page/login/controller';
+import { Session } from '../../src/app/session';
 import { Notices } from '../../src/kit';
 
 let standin: Standin;
@@ -95,7 +95,7 @@ describe('the app against the stand-in in-process', () => {
   async function signIn(account: string): Promise<void> {
     const user = await LoginAPI.login(account, SAMPLE_PASSWORD, '', undefined);
     expect(user).toBeDefined();
-    await LoginController.storeSignedInUser(user!);
+    await await Session.storeSignedInUser(user!);
   }
 
   it('covers every module for admin, one module each, the version module alone, and none', async () => {

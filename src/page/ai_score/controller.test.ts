@@ -1,30 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Frames, Get, Nav } from '../../kit';
-import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform';
+import type { PlatformFakes } from '../../platform';
 import { SPUtils } from '../../util/sputils';
 import { XHttp } from '../../http/http';
 import { MessageApi } from '../../http/api/api/message_api';
+import { startKit, stopKit } from '../../test/harness';
 import { MainController } from '../main/controller';
 import { resetStartLink } from '../splash/deep_link';
 import { AIScoreController } from './controller';
 
-const Blank = () => null;
 let fakes: PlatformFakes;
 /** What happened, in order: the tab load, the start-link read and the count request. */
 let log: string[];
 
 beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  fakes = installPlatformFakes();
-  fakes.secureStore.entries.set('token', 'tk');
-  SPUtils.reset();
-  await SPUtils.init();
-  Get.reset();
-  Frames.reset();
-  Frames.setManual(true);
-  Nav.reset();
-  Nav.setRoutes(['/main', '/AIScoreReport', '/fireHandle/:eventId'].map((name) => ({ name, page: Blank })));
-  Nav.offAllNamed('/main');
+  ({ fakes } = await startKit({ routes: ['/main', '/AIScoreReport', '/fireHandle/:eventId'], start: '/main', secure: { token: 'tk' } }));
   resetStartLink();
   log = [];
   vi.spyOn(XHttp, 'httpWithDialog').mockImplementation(async () => {
@@ -39,13 +30,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  await SPUtils.flush();
-  Frames.setManual(false);
-  Frames.reset();
-  Get.reset();
-  Nav.reset();
-  SPUtils.reset();
-  restorePlatform();
+  await stopKit();
 });
 
 function countRequests(reply: Promise<{ status?: number; data?: number }>) {
@@ -58,7 +43,7 @@ function countRequests(reply: Promise<{ status?: number; data?: number }>) {
 /** Puts the main page's controllers and runs their ready hooks. */
 function openMain(...modules: string[]): void {
   for (const m of modules) void SPUtils.saveString(`android-${m}`, '默认');
-  Get.put(MainController);
+  Get.buildingFor(Nav.stack[0].id, () => Get.put(MainController));
   Frames.flush();
 }
 

@@ -1,14 +1,13 @@
-import { Controller, Frames, Nav } from '../../kit';
+import { Frames, Nav } from '../../kit';
 import { XHttp } from '../../http/http';
 import { MessageApi } from '../../http/api/api/message_api';
-import { isCurrentTab } from '../main/controller';
+import { TabController } from '../../app/tab_controller';
+import { Session } from '../../app/session';
 import { TabIndex } from '../main/tab_index';
-import { takeStartLinkRoute } from '../splash/deep_link';
 
 /** The safety check-up tab. */
-export class AIScoreController extends Controller {
-  override onReady(): void {
-    if (!isCurrentTab(TabIndex.aiScore)) return;
+export class AIScoreController extends TabController(TabIndex.aiScore) {
+  override onTabReady(): void {
     this.openAsStartTab().catch((error: unknown) => console.error('check-up tab could not start:', error));
   }
 
@@ -18,8 +17,8 @@ export class AIScoreController extends Controller {
    */
   async openAsStartTab(): Promise<void> {
     await this.initData();
-    const route = await takeStartLinkRoute();
-    if (route !== undefined) Frames.next(() => Nav.toNamed(route));
+    const route = await Session.takeStartLink();
+    if (route !== undefined) Frames.next(() => this.whileOpen(() => Nav.toNamed(route)));
     // Asked without a wrapper: the count is no reason to trouble the user.
     await MessageApi.countNum().catch(() => undefined);
   }

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Frames, Get, Nav, Notices } from '../../kit';
-import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform';
+import { Get, Nav, Notices } from '../../kit';
+import type { PlatformFakes } from '../../platform';
 import { recordingTransport } from '../../http/api/api/account_test_transport';
-import { XHttp } from '../../http/http';
 import { SPUtils } from '../../util/sputils';
+import { startKit, stopKit } from '../../test/harness';
 import { BaseWidgetUtil } from '../../util/widget/base_widget_util';
 import { LoginController, PAGE_MOVE_MS } from './controller';
 import { RestPasswordFormState, type Ticker } from './widget/rest_password_form_state';
 
-const placeholder = () => null;
 const T0 = new Date(2024, 2, 1, 10, 0, 0).getTime();
 
 let fakes: PlatformFakes;
@@ -28,36 +27,17 @@ const loginUser = {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  fakes = installPlatformFakes();
-  SPUtils.reset();
-  await SPUtils.init();
-  Notices.clear();
-  Get.reset();
-  Nav.reset();
-  Frames.setManual(true);
-  Nav.setRoutes([
-    { name: '/login', page: placeholder },
-    { name: '/main', page: placeholder },
-  ]);
-  Nav.offAllNamed('/login');
+  ({ fakes } = await startKit({ routes: ['/login', '/main'], start: '/login' }));
   net = recordingTransport();
   now = T0;
   BaseWidgetUtil.now = () => now;
-  c = Get.put(LoginController);
+  c = Get.put(LoginController, Nav.stack[0].id);
 });
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  await SPUtils.flush();
   BaseWidgetUtil.now = () => Date.now();
-  XHttp.reset();
-  Frames.reset();
-  Frames.setManual(false);
-  Get.reset();
-  Nav.reset();
-  Notices.clear();
-  SPUtils.reset();
-  restorePlatform();
+  await stopKit();
 });
 
 function fill(account: string, password: string): void {

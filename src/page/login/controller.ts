@@ -3,8 +3,8 @@ import { Controller, Nav, Toasts } from '../../kit';
 import { LoginAPI } from '../../http/api/api/login';
 import { UserApi } from '../../http/api/api/user_api';
 import { XHttp } from '../../http/http';
-import { UserLoginMsg } from '../../bean/entity/user/user_login_msg';
-import { CommonConstant } from '../../constant/common_constant';
+import { Session } from '../../app/session';
+import { Routes } from '../../app/route_names';
 import { SPUtils } from '../../util/sputils';
 import { BaseWidgetUtil } from '../../util/widget/base_widget_util';
 import { NoticeUtil } from '../../util/widget/notice_util';
@@ -107,27 +107,9 @@ export class LoginController extends Controller {
     );
     const user = await XHttp.base(request);
     if (!user) return;
-    await LoginController.storeSignedInUser(user);
-    Nav.offAllNamed('/main');
+    await Session.storeSignedInUser(user);
+    Nav.offAllNamed(Routes.main());
     NoticeUtil.getNotice('温馨提示', '登录成功');
-  }
-
-  /**
-   * Clears the whole store (consent and push token included) and keeps the
-   * new user. The writes are started in order and not awaited; reads see them
-   * at once. The token goes only to the secure store, not into "user".
-   */
-  static async storeSignedInUser(user: UserLoginMsg): Promise<void> {
-    await SPUtils.clean();
-    if (user.authToken !== undefined) void SPUtils.saveToken(user.authToken);
-    void SPUtils.saveLoginUserMsg(UserLoginMsg.toStoredJson(user));
-    if (user.userId !== undefined) void SPUtils.saveString(CommonConstant.userId, user.userId);
-    const organName = user.organList?.[0]?.organName;
-    if (organName !== undefined) void SPUtils.saveString(CommonConstant.organName, organName);
-    for (const [key, value] of Object.entries(user.permissionMap ?? {})) {
-      // A module listed without a string grants nothing; storing nothing reads the same.
-      if (key.startsWith('android') && value !== null) void SPUtils.saveString(key, value);
-    }
   }
 
   /** The code request with its reply handled; the caller runs it under the loading indicator. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Frames, Get, Nav, Notices, type ControllerClass } from '../../kit';
-import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform';
+import { Frames, Get, Nav, Notices, type Controller, type ControllerClass } from '../../kit';
+import type { PlatformFakes } from '../../platform';
 import { SPUtils } from '../../util/sputils';
+import { startKit, stopKit, testRoute } from '../../test/harness';
 import { XHttp } from '../../http/http';
 import { LoginAPI } from '../../http/api/api/login';
 import { MessageApi } from '../../http/api/api/message_api';
@@ -19,7 +20,6 @@ import { MainController, startTabIndex } from './controller';
 import { DrawerEnum } from './parts/drawer_enum';
 import { drawerValues } from './parts/drawer_menu';
 
-const Blank = () => null;
 let fakes: PlatformFakes;
 /** The loading-indicator batch every tab load runs under. */
 let batch: MockInstance<typeof XHttp.httpWithDialog>;
@@ -29,38 +29,35 @@ function grant(...modules: string[]): void {
   for (const m of modules) void SPUtils.saveString(`android-${m}`, '默认,列表,新增');
 }
 
-/** Each tab's controller and the operation the drawer (and, under the tab rule, its ready hook) runs. */
-const TAB_LOADS: readonly [number, ControllerClass, 'initData' | 'onReady'][] = [
-  [0, AIScoreController, 'initData'],
-  [1, BuildingController, 'initData'],
-  [2, MaintenanceController, 'initData'],
-  [3, LifeCycleController, 'initData'],
-  [4, IoTEquipmentController, 'initData'],
-  [5, SmartPatrolPointController, 'initData'],
-  [6, SmartPatrolController, 'initData'],
-  [7, EventController, 'initData'],
-  [8, MessageController, 'onReady'],
+/** Each tab's controller; the drawer (and, under the tab rule, its ready hook) runs its `initData`. */
+const TAB_LOADS: readonly [number, ControllerClass<ControllerWithLoad>][] = [
+  [0, AIScoreController],
+  [1, BuildingController],
+  [2, MaintenanceController],
+  [3, LifeCycleController],
+  [4, IoTEquipmentController],
+  [5, SmartPatrolPointController],
+  [6, SmartPatrolController],
+  [7, EventController],
+  [8, MessageController],
 ];
+type ControllerWithLoad = Controller & { initData(): unknown };
 
-/** What building the main page does without React: the main controller, then the tab views that put their own. */
+/** What building the main page does without React, owned by "/main": the main controller, then the tab views that put their own. */
 function buildMain(): MainController {
-  const main = Get.put(MainController);
-  const viewPut: ControllerClass[] = [MaintenanceController, SmartPatrolController, EventController, MessageController];
-  for (const Ctor of viewPut) Get.put(Ctor);
-  return main;
+  return Get.buildingFor(Nav.stack[0].id, () => {
+    const main = Get.put(MainController);
+    const viewPut: ControllerClass[] = [MaintenanceController, SmartPatrolController, EventController, MessageController];
+    for (const Ctor of viewPut) Get.put(Ctor);
+    return main;
+  });
 }
 
 beforeEach(async () => {
-  fakes = installPlatformFakes();
-  SPUtils.reset();
-  await SPUtils.init();
-  Get.reset();
-  Frames.reset();
-  Frames.setManual(true);
-  Nav.reset();
-  Nav.setRoutes(['/main', '/login', '/setting', '/qrScanPage', '/addPatrolPointPage', '/addLifecyclePoint'].map((name) => ({ name, page: Blank })));
-  Nav.offAllNamed('/main');
-  Notices.clear();
+  ({ fakes } = await startKit({
+    routes: ['/main', '/login', '/setting', '/qrScanPage', '/addPatrolPointPage', '/addLifecyclePoint'],
+    start: '/main',
+  }));
   batch = vi.spyOn(XHttp, 'httpWithDialog').mockResolvedValue(undefined);
   // The check-up tab asks for the unread count once it has loaded.
   vi.spyOn(MessageApi, 'countNum').mockResolvedValue({ status: 0 });
@@ -68,13 +65,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  await SPUtils.flush();
-  Frames.setManual(false);
-  Frames.reset();
-  Get.reset();
-  Nav.reset();
-  SPUtils.reset();
-  restorePlatform();
+  await stopKit();
 });
 
 describe('start tab', () => {
@@ -113,7 +104,7 @@ describe('tabs and titles', () => {
   });
 
   it('registers five tab controllers itself, the other four come with their views', () => {
-    Get.put(MainController);
+    Get.buildingFor(Nav.stack[0].id, () => Get.put(MainController));
     const registered = TAB_LOADS.filter(([, Ctor]) => Get.isRegistered(Ctor)).map(([i]) => i);
     expect(registered).toEqual([0, 1, 3, 4, 5]);
   });
@@ -135,13 +126,13 @@ describe('drawer entries', () => {
 });
 
 describe('choosing a drawer entry', () => {
-  it.each(TAB_LOADS.filter(([i]) => i !== 2))('tab %i: closes the drawer, switches and runs the load of %o', (index, Ctor, op) => {
+  it.each(TAB_LOADS.filter(([i]) => i !== 2))('tab %i: closes the drawer, switches and runs the load of %o', (index, Ctor) => {
     grant('score');
     const main = buildMain();
     Frames.flush();
-    const load = vi.spyOn(Ctor.prototype as Record<string, () => unknown>, op).mockReturnValue(undefined);
-    Nav.openLayer({ kind: 'sheet', render: () => null });
-    main.changeTabIndex(index as DrawerEnum);
+    const load = vi.spyOn(Ctor.prototype, 'initData').mockReturnValue(undefined);
+    const drawer = Nav.openLayer({ kind: 'sheet', render: () => null });
+    main.changeTabIndex(index as DrawerEnum, drawer);
     expect(Nav.stack.map((e) => e.kind)).toEqual(['route']);
     expect(main.tabIndex).toBe(index);
     expect(main.title).toBe(Object.keys(main.tabPages[index])[0]);
@@ -154,9 +145,10 @@ describe('choosing a drawer entry', () => {
     const main = buildMain();
     Frames.flush();
     const load = vi.spyOn(EventController.prototype, 'initData').mockReturnValue(undefined);
-    Nav.openLayer({ kind: 'sheet', render: () => null });
-    main.changeTabIndex(DrawerEnum.AFTER_DEAL_WITH);
+    const drawer = Nav.openLayer({ kind: 'sheet', render: () => null });
+    main.changeTabIndex(DrawerEnum.AFTER_DEAL_WITH, drawer);
     expect(load).toHaveBeenCalledTimes(1);
+    expect(Nav.stack.map((e) => e.kind)).toEqual(['route']);
   });
 
   it('the message entry reloads the unread list and drops the tick selections', () => {
@@ -167,8 +159,8 @@ describe('choosing a drawer entry', () => {
     const messages = Get.find(MessageController);
     messages.unReadIds = ['a'];
     messages.readIds = ['b'];
-    Nav.openLayer({ kind: 'sheet', render: () => null });
-    main.changeTabIndex(DrawerEnum.MESSAGE_CENTER);
+    const drawer = Nav.openLayer({ kind: 'sheet', render: () => null });
+    main.changeTabIndex(DrawerEnum.MESSAGE_CENTER, drawer);
     expect(batch).toHaveBeenCalledTimes(1);
     expect([messages.unReadIds, messages.readIds]).toEqual([[], []]);
   });
@@ -176,11 +168,9 @@ describe('choosing a drawer entry', () => {
 
 describe('ready hooks of the tab controllers', () => {
   function spyLoads() {
-    const loads = TAB_LOADS.filter(([, , op]) => op === 'initData').map(
-      ([i, Ctor]) => [i, vi.spyOn(Ctor.prototype as { initData(): unknown }, 'initData').mockReturnValue(undefined)] as const,
-    );
-    /** The tabs that loaded: the spied initData ones, and the message tab by its own batch. */
-    return () => [...loads.filter(([, spy]) => spy.mock.calls.length > 0).map(([i]) => i), ...(batch.mock.calls.length > 0 ? [8] : [])];
+    const loads = TAB_LOADS.map(([i, Ctor]) => [i, vi.spyOn(Ctor.prototype, 'initData').mockReturnValue(undefined)] as const);
+    /** The tabs whose load ran. */
+    return () => loads.filter(([, spy]) => spy.mock.calls.length > 0).map(([i]) => i);
   }
 
   it.each([
@@ -207,7 +197,7 @@ describe('ready hooks of the tab controllers', () => {
   it('a tab controller put without a main page does not load', () => {
     grant('building');
     const loadedTabs = spyLoads();
-    Get.put(BuildingController);
+    Get.put(BuildingController, testRoute());
     Frames.flush();
     expect(loadedTabs()).toEqual([]);
   });
@@ -261,25 +251,32 @@ describe('menu shortcuts', () => {
     ['goToSetting', '/setting'],
   ] as const)('%s closes the menu, then opens %s', (op, route) => {
     const main = buildMain();
-    openMenu();
-    main[op]();
+    main[op](openMenu());
     expect(stack()).toEqual(['/main', route]);
   });
 
   it('the scanner opens after the camera alone is granted, the menu closed first', async () => {
     const camera = vi.spyOn(fakes.mediaPermissions, 'requestCamera');
     const main = buildMain();
-    openMenu();
-    await main.gotoQrCode();
+    await main.gotoQrCode(openMenu());
     expect(stack()).toEqual(['/main', '/qrScanPage']);
     expect(camera).toHaveBeenCalledTimes(1);
+  });
+
+  it('a menu closed while the camera is asked for: the scanner opens over the page, which stays', async () => {
+    const main = buildMain();
+    Nav.toNamed('/setting');
+    const menu = openMenu();
+    const opening = main.gotoQrCode(menu);
+    Nav.back();
+    await opening;
+    expect(stack()).toEqual(['/main', '/setting', '/qrScanPage']);
   });
 
   it('a refused camera keeps the menu open and says why', async () => {
     fakes.mediaPermissions.answer = { camera: 'denied', microphone: 'granted' };
     const main = buildMain();
-    openMenu();
-    await main.gotoQrCode();
+    await main.gotoQrCode(openMenu());
     expect(stack()).toEqual(['/main', 'dialog']);
     expect(Notices.toasts.map((t) => t.text)).toEqual(['请先开启相机权限']);
   });

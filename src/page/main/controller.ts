@@ -1,40 +1,19 @@
 import type { ComponentType } from 'react';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, Get, Nav, Toasts } from '../../kit';
+import { Controller, Nav, Toasts, type LayerHandle } from '../../kit';
 import { platform } from '../../platform';
-import { SPUtils } from '../../util/sputils';
 import { PermissionUtil } from '../../util/permission_util';
-import { NoticeUtil } from '../../util/widget/notice_util';
 import { UserLoginMsg } from '../../bean/entity/user/user_login_msg';
-import { LoginAPI } from '../../http/api/api/login';
-import { TAB_TABLE } from './tab_table';
+import { Session } from '../../app/session';
+import { Routes } from '../../app/route_names';
+import { TabState } from '../../app/tab_state';
+import { putTabControllers, reloadTab, TAB_TABLE } from './tab_table';
 import type { DrawerEnum } from './parts/drawer_enum';
-
-/** The user record stored at sign-in; an unreadable one counts as none, so the main page still opens. */
-function readStoredUser(): UserLoginMsg | undefined {
-  const raw = SPUtils.getLoginUserMsg();
-  if (raw === undefined) return undefined;
-  try {
-    return UserLoginMsg.fromRawJson(raw);
-  } catch {
-    console.warn('stored user record could not be read');
-    return undefined;
-  }
-}
 
 /** The first tab whose module is allowed, in tab order; none allowed: the first tab. */
 export function startTabIndex(): number {
   const index = TAB_TABLE.findIndex((tab) => PermissionUtil[tab.flag]);
   return index < 0 ? 0 : index;
-}
-
-/**
- * The ready-hook rule of the tab controllers: a tab loads only while it is the
- * tab shown. Without an allowed module the main page shows no tab at all.
- */
-export function isCurrentTab(index: number): boolean {
-  if (!Get.isRegistered(MainController) || !PermissionUtil.havePermissionPage()) return false;
-  return Get.find(MainController).tabIndex === index;
 }
 
 /** The main page: the tab shown, the shortcuts of the "+" menu, the signed-in user and the last scanned code. */
@@ -57,11 +36,9 @@ export class MainController extends Controller {
       setPageIndex: action,
       changeTabIndex: action,
     });
-    this.tabPages = TAB_TABLE.map((tab) => {
-      tab.register?.();
-      return Object.freeze({ [tab.title]: tab.view });
-    });
-    this.userLoginMsg = readStoredUser();
+    this.tabPages = TAB_TABLE.map((tab) => Object.freeze({ [tab.title]: tab.view }));
+    putTabControllers();
+    this.userLoginMsg = Session.storedUser();
   }
 
   override onInit(): void {
@@ -69,15 +46,21 @@ export class MainController extends Controller {
     super.onInit();
   }
 
+  override onClose(): void {
+    if (TabState.current === this.tabIndex) TabState.set(undefined);
+  }
+
   setPageIndex(): void {
     this.tabIndex = startTabIndex();
+    TabState.set(this.tabIndex);
   }
 
   /** Closes the drawer, shows the entry's tab and loads it again, also when it was already shown. */
-  changeTabIndex(value: DrawerEnum): void {
-    Nav.back();
+  changeTabIndex(value: DrawerEnum, drawer?: LayerHandle): void {
+    drawer?.close();
     this.tabIndex = value;
-    TAB_TABLE[value].load();
+    TabState.set(value);
+    reloadTab(value);
   }
 
   get title(): string {
@@ -91,48 +74,35 @@ export class MainController extends Controller {
   }
 
   /** The scanner needs the camera alone; the menu stays open when it is refused. */
-  async gotoQrCode(): Promise<void> {
+  async gotoQrCode(menu?: LayerHandle): Promise<void> {
     const camera = await platform.mediaPermissions.requestCamera();
+    if (this.closed) return;
     if (camera === 'granted') {
-      Nav.back();
-      Nav.toNamed('/qrScanPage');
+      // The user may have closed the menu meanwhile: only the menu itself goes.
+      menu?.close();
+      Nav.toNamed(Routes.qrScanPage());
     } else {
       Toasts.show('请先开启相机权限');
     }
   }
 
-  gotoAddPatrolPoint(): void {
-    Nav.back();
-    Nav.toNamed('/addPatrolPointPage');
+  gotoAddPatrolPoint(menu?: LayerHandle): void {
+    menu?.close();
+    Nav.toNamed(Routes.addPatrolPointPage());
   }
 
-  gotoAddLifecycle(): void {
-    Nav.back();
-    Nav.toNamed('/addLifecyclePoint');
+  gotoAddLifecycle(menu?: LayerHandle): void {
+    menu?.close();
+    Nav.toNamed(Routes.addLifecyclePoint());
   }
 
-  goToSetting(): void {
-    Nav.back();
-    Nav.toNamed('/setting');
+  goToSetting(menu?: LayerHandle): void {
+    menu?.close();
+    Nav.toNamed(Routes.setting());
   }
 
   /** Signs out on any reply; a request that fails leaves the user signed in, silently. */
   loginOut(): Promise<void> {
-    return signOut();
+    return Session.signOut();
   }
-}
-
-/**
- * Signing out: on the logout reply the token goes, the stack becomes the
- * login page and "退出成功" shows; a failed logout request changes nothing.
- */
-export function signOut(): Promise<void> {
-  return LoginAPI.loginOut().then(
-    () => {
-      void SPUtils.removeToken();
-      Nav.offAllNamed('/login');
-      NoticeUtil.getNotice('温馨提示', '退出成功');
-    },
-    () => undefined,
-  );
 }

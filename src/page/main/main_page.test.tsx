@@ -7,11 +7,13 @@ import { SPUtils } from '../../util/sputils';
 import { XHttp } from '../../http/http';
 import { MessageApi } from '../../http/api/api/message_api';
 import { UserLoginMsg } from '../../bean/entity/user/user_login_msg';
-import { guardedPage } from '../../app/guarded_page';
+import { NoPermissionPage } from '../no_permission/no_permission_page';
 import { MainController } from './controller';
 import { MainPage } from './main_page';
 
 const Blank = () => <div>blank</div>;
+/** How many times the guarded route's binding ran. */
+let guardedBindings = 0;
 
 function grant(...modules: string[]): void {
   for (const m of modules) void SPUtils.saveString(`android-${m}`, '默认');
@@ -39,8 +41,15 @@ beforeEach(async () => {
     { name: '/main', page: MainPage },
     { name: '/login', page: Blank },
     { name: '/setting', page: Blank },
-    { name: '/guarded', page: guardedPage(() => SPUtils.getString('android-patrol') === '新增', () => <div>guarded content</div>) },
+    {
+      name: '/guarded',
+      page: () => <div>guarded content</div>,
+      binding: () => void guardedBindings++,
+      allowed: () => SPUtils.getString('android-patrol') === '新增',
+    },
   ]);
+  Nav.setNoPermissionPage(NoPermissionPage);
+  guardedBindings = 0;
   vi.spyOn(XHttp, 'httpWithDialog').mockResolvedValue(undefined);
   // The check-up tab asks for the unread count once it has loaded.
   vi.spyOn(MessageApi, 'countNum').mockResolvedValue({ status: 0 });
@@ -139,16 +148,18 @@ describe('no-permission page', () => {
     expect(menuTexts()).toEqual(['个人设置', '退出登录']);
   });
 
-  it('a guarded page shows it, with a way back, when its flag is off', () => {
+  it('a route whose check says no shows it, with a way back, and puts nothing; with the flag the page opens', () => {
     grant('score');
     openMain();
     act(() => Nav.toNamed('/guarded'));
     expect(screen.queryByText('guarded content')).toBeNull();
     expect(screen.getAllByText('暂无权限').length).toBeGreaterThan(0);
+    expect(guardedBindings).toBe(0);
     fireEvent.click(document.querySelector('[data-route="/guarded"] .zr-appbar-back')!);
     expect(Nav.currentRoute).toBe('/main');
     void SPUtils.saveString('android-patrol', '新增');
     act(() => Nav.toNamed('/guarded'));
     expect(screen.getByText('guarded content')).toBeTruthy();
+    expect(guardedBindings).toBe(1);
   });
 });

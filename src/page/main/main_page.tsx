@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../kit';
+import { Nav, type LayerHandle } from '../../kit';
 import { iconButton, ZrAppBar, ZrPopupMenu } from '../../components/widget/scaffold/zr_appbar';
 import { PermissionUtil } from '../../util/permission_util';
 import { NoPermissionPage } from '../no_permission/no_permission_page';
@@ -9,11 +9,10 @@ import { MenuIcon } from './parts/menu_icon';
 import { useMainController } from './use_main_controller';
 import './main_page.css';
 
-/** Opens the drawer as a layer, so choosing an entry closes it by going back one step. */
-export function openMainDrawer(controller: MainController): void {
-  let id = 0;
-  const close = () => Nav.closeLayer(id);
-  id = Nav.openLayer({ kind: 'sheet', render: () => <MainDrawer controller={controller} close={close} /> });
+/** Opens the drawer as a layer; choosing an entry closes exactly that layer. */
+export function openMainDrawer(controller: MainController): LayerHandle {
+  const handle: LayerHandle = Nav.openLayer({ kind: 'sheet', render: () => <MainDrawer controller={controller} drawer={handle} /> });
+  return handle;
 }
 
 /** The home of a signed-in user: nine tabs, all built and kept, the current one shown. */

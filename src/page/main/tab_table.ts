@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Get } from '../../kit';
+import { Get, type Controller, type ControllerClass } from '../../kit';
 import type { PermissionFlagName } from '../../util/permission_util';
 import { AIScoreTab } from '../ai_score/ai_score_tab';
 import { AIScoreController } from '../ai_score/controller';
@@ -20,27 +20,42 @@ import { EventController } from '../event/controller';
 import { MessageTab } from '../message/message_tab';
 import { MessageController } from '../message/controller';
 
+/** What the drawer needs of a tab's controller. */
+type TabLoader = Controller & { initData(): unknown };
+
 export interface TabEntry {
   title: string;
   view: ComponentType;
   /** The module flag that allows the tab. */
   flag: PermissionFlagName;
-  /** Puts the tab's controller when the main controller builds the tabs; absent for the tabs whose view puts it. */
-  register?: () => void;
-  /** The load operation the drawer calls on the registered controller. */
-  load: () => void;
+  /** The tab's controller; the drawer reloads it through its `initData`. */
+  controller: ControllerClass<TabLoader>;
+  /** Put with the main page rather than by the tab's view. */
+  putWithMain?: boolean;
 }
 
-// Closures only: the controllers' modules import the main controller, so nothing here may touch them while modules load.
 /** The nine tabs, in tab order: the position is the tab index. */
 export const TAB_TABLE: readonly TabEntry[] = [
-  { title: 'AI评测', view: AIScoreTab, flag: 'score', register: () => Get.put(AIScoreController), load: () => void Get.find(AIScoreController).initData() },
-  { title: '建筑管理', view: BuildingTab, flag: 'building', register: () => Get.put(BuildingController), load: () => void Get.find(BuildingController).initData() },
-  { title: '维保管理', view: MaintenanceTab, flag: 'maintenance', load: () => void Get.find(MaintenanceController).initData() },
-  { title: '生命周期管理', view: LifeCycleTab, flag: 'lifecycle', register: () => Get.put(LifeCycleController), load: () => void Get.find(LifeCycleController).initData() },
-  { title: '物联设备', view: IoTEquipmentTab, flag: 'device', register: () => Get.put(IoTEquipmentController), load: () => void Get.find(IoTEquipmentController).initData() },
-  { title: '巡查点位', view: SmartPatrolPointTab, flag: 'patrol', register: () => Get.put(SmartPatrolPointController), load: () => void Get.find(SmartPatrolPointController).initData() },
-  { title: '巡查任务', view: SmartPatrolTab, flag: 'patrol', load: () => Get.find(SmartPatrolController).initData() },
-  { title: '待我处理', view: EventTab, flag: 'event', load: () => Get.find(EventController).initData() },
-  { title: '消息中心', view: MessageTab, flag: 'message', load: () => Get.find(MessageController).onReady() },
+  { title: 'AI评测', view: AIScoreTab, flag: 'score', controller: AIScoreController, putWithMain: true },
+  { title: '建筑管理', view: BuildingTab, flag: 'building', controller: BuildingController, putWithMain: true },
+  { title: '维保管理', view: MaintenanceTab, flag: 'maintenance', controller: MaintenanceController },
+  { title: '生命周期管理', view: LifeCycleTab, flag: 'lifecycle', controller: LifeCycleController, putWithMain: true },
+  { title: '物联设备', view: IoTEquipmentTab, flag: 'device', controller: IoTEquipmentController, putWithMain: true },
+  { title: '巡查点位', view: SmartPatrolPointTab, flag: 'patrol', controller: SmartPatrolPointController, putWithMain: true },
+  { title: '巡查任务', view: SmartPatrolTab, flag: 'patrol', controller: SmartPatrolController },
+  { title: '待我处理', view: EventTab, flag: 'event', controller: EventController },
+  { title: '消息中心', view: MessageTab, flag: 'message', controller: MessageController },
 ];
+
+/** Puts the controllers of the tabs that are put with the main page. */
+export function putTabControllers(): void {
+  for (const tab of TAB_TABLE) if (tab.putWithMain) Get.put(tab.controller);
+}
+
+/** The drawer's reload of one tab. */
+export function reloadTab(index: number): void {
+  const tab = TAB_TABLE[index];
+  const found = Get.maybeFind(tab.controller);
+  if (!found) return;
+  Promise.resolve(found.initData()).catch((error: unknown) => console.error('tab could not load:', error));
+}

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Get, useRouteId } from '../../kit';
+import { useController } from '../../kit';
 import { MainController } from './controller';
 
 /**
@@ -8,7 +7,5 @@ import { MainController } from './controller';
  * they all leave together when a sign-out replaces the stack.
  */
 export function useMainController(): MainController {
-  const owner = useRouteId();
-  const [controller] = useState(() => (owner === undefined ? Get.put(MainController) : Get.buildingFor(owner, () => Get.put(MainController))));
-  return controller;
+  return useController(MainController);
 }

@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandin, type Standin } from '../../../standin/app';
 import { PACKAGE_SAMPLES, type VersionOffer } from '../../../standin/data/version';
 import { Frames, Get, Nav, Notices } from '../../kit';
-import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform';
+import type { PlatformFakes } from '../../platform';
 import { DownloadTaskStatus as S, PortNameServer, ReceivePort } from '../../platform/downloader';
 import { XHttp } from '../../http/http';
 import { Settings } from '../../http/settings';
 import { UserLoginMsg } from '../../bean/entity/user/user_login_msg';
 import { DownLoaderConstant } from '../../constant/down_loader_constant';
 import { SPUtils } from '../../util/sputils';
+import { startKit, stopKit } from '../../test/harness';
 import { DOWNLOADER_PORT_NAME, SettingController } from './controller';
 
-const Page = () => null;
 const TOKEN = 'tk-settings';
 
 let standin: Standin;
@@ -54,41 +54,24 @@ async function checkAndConfirm(c: SettingController): Promise<void> {
 
 beforeEach(async () => {
   standin = createStandin();
-  fakes = installPlatformFakes();
-  SPUtils.reset();
-  await SPUtils.init();
-  void SPUtils.saveToken(TOKEN);
-  XHttp.reset();
+  ({ fakes } = await startKit({ routes: ['/main', '/setting', '/login'], start: '/main', secure: { token: TOKEN } }));
   XHttp.configure({ baseUrl: 'http://standin.test', transport: (request) => standin.app.fetch(request) });
   XHttp.init();
-  Get.reset();
-  Frames.reset();
-  Frames.setManual(true);
-  Nav.reset();
-  Nav.setRoutes(['/main', '/setting', '/login'].map((name) => ({ name, page: Page })));
-  Nav.offAllNamed('/main');
-  Notices.clear();
   PortNameServer.reset();
   DownLoaderConstant.taskId = undefined;
 });
 
-afterEach(() => {
-  Get.reset();
-  Frames.setManual(false);
-  Frames.reset();
-  Nav.reset();
-  SPUtils.reset();
-  XHttp.reset();
+afterEach(async () => {
+  await stopKit();
   PortNameServer.reset();
   DownLoaderConstant.taskId = undefined;
-  restorePlatform();
 });
 
 describe('opening the page', () => {
   it('reads the installed version, fetches the version record quietly, binds the port and registers the callback', async () => {
     fakes.appVersion.version = '1.0.0';
     Nav.toNamed('/setting');
-    const c = Get.put(SettingController);
+    const c = Get.put(SettingController, Nav.stack.at(-1)!.id);
     await settle();
     expect(c.packageInfo).toEqual({ version: '1.0.0' });
     expect(c.versionBean?.data?.packageName).toBe(PACKAGE_SAMPLES.newer.packageName);
@@ -100,7 +83,7 @@ describe('opening the page', () => {
   it('a failed first fetch shows nothing and keeps the empty record', async () => {
     standin.switches.set({ mode: 'http500', once: true });
     Nav.toNamed('/setting');
-    const c = Get.put(SettingController);
+    const c = Get.put(SettingController, Nav.stack.at(-1)!.id);
     await settle();
     expect(c.versionBean).toEqual({});
     expect(notices()).toEqual([]);
@@ -158,17 +141,22 @@ describe('version check', () => {
     expect(stack()).toEqual(['/main', '/setting']);
   });
 
-  it.each([
-    ['an update it had fetched before', 'newer', ['/main', '/setting', 'dialog']],
-    ['nothing it had fetched before', 'none', ['/main', '/setting']],
-  ] as const)('a fetch that fails is reported, never taken for "up to date", and goes on with %s', async (_case, before, shown) => {
+  it.each(['newer', 'none'] as const)('a fetch that fails is reported and offers nothing, never "up to date", with %s fetched before', async (before) => {
     offer(before);
     const c = await openSettings();
     standin.switches.set({ mode: 'http500', once: true });
     await c.newVersionUpdate();
     expect(notices()).toEqual([['温馨提示', '系统异常,请联系管理员']]);
     expect(toasts()).toEqual([]);
-    expect(stack()).toEqual(shown);
+    expect(stack()).toEqual(['/main', '/setting']);
+  });
+
+  it('a status-9 reply signs out and opens no update dialog over the login page', async () => {
+    const c = await openSettings();
+    standin.switches.set({ mode: 'status9', once: true });
+    await c.newVersionUpdate();
+    expect(stack()).toEqual(['/login']);
+    expect(toasts()).toEqual([]);
   });
 
   it('a check while a download is held asks to wait and sends nothing', async () => {

@@ -10,11 +10,10 @@ import { AndroidVersionBean } from '../../bean/entity/android_version/android_ve
 import { UserLoginMsg } from '../../bean/entity/user/user_login_msg';
 import { UpdatePassQuery } from '../../bean/query/user/update_pass_query';
 import { DownLoaderConstant } from '../../constant/down_loader_constant';
-import { SPUtils } from '../../util/sputils';
 import { StringUtil } from '../../util/string_util';
 import { BaseWidgetUtil } from '../../util/widget/base_widget_util';
 import { NoticeUtil } from '../../util/widget/notice_util';
-import { signOut } from '../main/controller';
+import { Session } from '../../app/session';
 import { isUpdate, offeredVersion, updatePackageUrl } from './update_package';
 
 /** The name under which the settings page listens for the download manager. */
@@ -70,17 +69,6 @@ function readMessage(message: unknown): DownloadMessage | undefined {
   return [id, status, progress];
 }
 
-/** The user record stored at sign-in; an unreadable one counts as none. */
-function readStoredUser(): UserLoginMsg | undefined {
-  const raw = SPUtils.getLoginUserMsg();
-  if (raw === undefined) return undefined;
-  try {
-    return UserLoginMsg.fromRawJson(raw);
-  } catch {
-    console.warn('stored user record could not be read');
-    return undefined;
-  }
-}
 
 /**
  * The settings page: who is signed in, the version check with the update
@@ -91,13 +79,12 @@ export class SettingController extends Controller {
   installedVersion = '';
   packageInfo: PackageInfo | undefined = undefined;
   updatePassQuery: UpdatePassQuery = UpdatePassQuery.create();
-  readonly userLoginMsg: UserLoginMsg | undefined = readStoredUser();
+  readonly userLoginMsg: UserLoginMsg | undefined = Session.storedUser();
   /** The held download's progress in percent; none while no download is held. */
   downloadProgress: number | undefined = undefined;
   private readonly receivePort = new ReceivePort();
   /** Between the confirmation and the manager's answer, so a second check cannot start a second download. */
   private starting = false;
-  private closed = false;
 
   constructor() {
     super();
@@ -125,7 +112,6 @@ export class SettingController extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     const taskId = DownLoaderConstant.taskId;
     if (taskId !== undefined) void platform.downloader.cancel(taskId).catch(() => undefined);
     DownLoaderConstant.taskId = undefined;
@@ -171,11 +157,14 @@ export class SettingController extends Controller {
         throw error;
       }),
     );
+    // After a failed fetch the notice has said so: the record held from before
+    // is no offer, and "up to date" would be a guess. A page that has left
+    // (a status-9 reply signs out) opens nothing over the next screen.
+    if (!fetched || this.closed) return;
     const data = this.versionBean?.data;
     const offered = offeredVersion(data?.packageName);
     if (!isUpdate(offered, installed)) {
-      // After a failed fetch the notice has said so; "up to date" would be a guess.
-      if (fetched) Toasts.show('已经是最新版本');
+      Toasts.show('已经是最新版本');
       return;
     }
     BaseWidgetUtil.showAlertDialog({
@@ -335,6 +324,6 @@ export class SettingController extends Controller {
 
   /** The app-bar menu's sign-out; it needs nothing of the main page but its operation. */
   loginOut(): Promise<void> {
-    return signOut();
+    return Session.signOut();
   }
 }

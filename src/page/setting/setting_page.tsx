@@ -29,7 +29,7 @@ export const SettingPage = observer(function SettingPage() {
   ];
 
   const changePhone = () =>
-    BaseWidgetUtil.showTextFieldDialog({
+    void BaseWidgetUtil.showTextFieldDialog({
       title: '修改手机号码',
       hintText: '请输入手机号码',
       value: phoneShown,
@@ -66,7 +66,7 @@ export const SettingPage = observer(function SettingPage() {
             <Button block color="primary" size="large" onClick={() => void c.newVersionUpdate().catch(logFailure('version check failed'))}>
               检查更新
             </Button>
-            <Button block color="primary" size="large" onClick={() => BaseWidgetUtil.showWidgetDialog({ title: '修改密码', child: <PassForm /> })}>
+            <Button block color="primary" size="large" onClick={() => void BaseWidgetUtil.showWidgetDialog({ title: '修改密码', child: <PassForm /> })}>
               修改密码
             </Button>
             <Button block color="primary" size="large" onClick={changePhone}>

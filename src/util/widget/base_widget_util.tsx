@@ -1,5 +1,5 @@
 import { Suspense, lazy, type ReactNode } from 'react';
-import { Nav } from '../../kit';
+import { Nav, type LayerHandle } from '../../kit';
 import { BottomSheetDisplay, MultipleBottomSheetDisplay } from '../../components/widget/display/bottom_sheet_display';
 import { AlertDialogView, DialogFrame, SheetFrame, TextFieldDialogView } from './dialog_views';
 import { pickerBounds, type PickerBoundsInput } from './picker_bounds';
@@ -13,10 +13,10 @@ import { captchaError, loginError } from './login_limit';
 const REPEAT_WINDOW_MS = 2000;
 
 /** Opens a sheet layer; `close` removes exactly that layer, whatever lies above. */
-function openSheet(content: (close: () => void) => ReactNode): void {
-  let id = 0;
-  const close = () => Nav.closeLayer(id);
-  id = Nav.openLayer({ kind: 'sheet', render: () => <SheetFrame onMask={close}>{content(close)}</SheetFrame> });
+function openSheet(content: (close: () => void) => ReactNode): LayerHandle {
+  const close = () => layer.close();
+  const layer = Nav.openLayer({ kind: 'sheet', render: () => <SheetFrame onMask={close}>{content(close)}</SheetFrame> });
+  return layer;
 }
 
 /**
@@ -29,28 +29,28 @@ export const BaseWidgetUtil = {
   /** The clock of the repeated-click guard and the picker; tests set it. */
   now: (): number => Date.now(),
 
-  showAlertDialog(o: { comeBack: () => void; confirm: () => void; content: string; title: string }): void {
-    Nav.openLayer({ kind: 'dialog', render: () => <AlertDialogView {...o} /> });
+  showAlertDialog(o: { comeBack: () => void; confirm: () => void; content: string; title: string }): LayerHandle {
+    return Nav.openLayer({ kind: 'dialog', render: () => <AlertDialogView {...o} /> });
   },
 
-  showTextFieldDialog(o: { comeBack: () => void; confirm: (text: string) => void; hintText: string; title: string; value?: string }): void {
-    Nav.openLayer({ kind: 'dialog', render: () => <TextFieldDialogView {...o} /> });
+  showTextFieldDialog(o: { comeBack: () => void; confirm: (text: string) => void; hintText: string; title: string; value?: string }): LayerHandle {
+    return Nav.openLayer({ kind: 'dialog', render: () => <TextFieldDialogView {...o} /> });
   },
 
-  showWidgetDialog(o: { child: ReactNode; title: string; comeBack?: () => void; canPop?: () => boolean }): void {
-    Nav.openLayer({ kind: 'dialog', render: () => <DialogFrame title={o.title}>{o.child}</DialogFrame>, canPop: o.canPop });
+  showWidgetDialog(o: { child: ReactNode; title: string; comeBack?: () => void; canPop?: () => boolean }): LayerHandle {
+    return Nav.openLayer({ kind: 'dialog', render: () => <DialogFrame title={o.title}>{o.child}</DialogFrame>, canPop: o.canPop });
   },
 
-  showBottomSheet(o: { callback: (index: number) => void; names: string[]; initSelect?: number }): void {
-    openSheet(() => <BottomSheetDisplay names={o.names} initSelect={o.initSelect} callback={o.callback} />);
+  showBottomSheet(o: { callback: (index: number) => void; names: string[]; initSelect?: number }): LayerHandle {
+    return openSheet(() => <BottomSheetDisplay names={o.names} initSelect={o.initSelect} callback={o.callback} />);
   },
 
-  showMultipleBottomSheet(o: { callback: (indexes: number[]) => void; selected?: number[]; names: string[] }): void {
-    openSheet((close) => <MultipleBottomSheetDisplay names={o.names} selected={o.selected} callback={o.callback} close={close} />);
+  showMultipleBottomSheet(o: { callback: (indexes: number[]) => void; selected?: number[]; names: string[] }): LayerHandle {
+    return openSheet((close) => <MultipleBottomSheetDisplay names={o.names} selected={o.selected} callback={o.callback} close={close} />);
   },
 
-  showWidgetBottomSheet(children: ReactNode[]): void {
-    openSheet(() => (
+  showWidgetBottomSheet(children: ReactNode[]): LayerHandle {
+    return openSheet(() => (
       <div style={{ maxHeight: '80vh', overflowY: 'auto' }}>
         {children.map((c, i) => (
           <div key={i}>{c}</div>

@@ -67,14 +67,13 @@ function PrivacyPolicyDialogView({ onAgree, onLeave }: { onAgree: () => void; on
  * application and stores nothing, so the dialog comes back at the next start.
  */
 export function showPrivacyPolicy(o: { agree: () => void }): void {
-  let id = 0;
-  id = Nav.openLayer({
+  const layer = Nav.openLayer({
     kind: 'dialog',
     canPop: () => false,
     render: () => (
       <PrivacyPolicyDialogView
         onAgree={() => {
-          Nav.closeLayer(id);
+          layer.close();
           o.agree();
         }}
         onLeave={() => platform.exit.exitApp()}

@@ -6,6 +6,7 @@ import { Get, KitRoot, Nav } from '../../../kit';
 import { startStandinServer, stopStandinServer, type StandinServer } from '../../../http/api/api/standin_server';
 import { BuildingPickingController } from '../../controller/building/building_controller';
 import { holdReplies } from '../../controller/held_replies';
+import { testRoute } from '../../../test/harness';
 import { BuildPicker } from './build_picker';
 
 /** A tab like the event tab: it stores the list and chooses nothing until a pick. */
@@ -27,7 +28,7 @@ const drop = (id: string, name: string) => ({ buildingId: id, buildingName: name
 beforeEach(async () => {
   server = await startStandinServer();
   Get.reset();
-  tab = Get.put(PickingTab);
+  tab = Get.put(PickingTab, testRoute());
   render(
     <>
       <BuildPicker controller={PickingTab} />

@@ -35,7 +35,7 @@ async function pick(title: string, name: string): Promise<void> {
 }
 
 async function open<T extends PickerTwoFieldController>(Ctor: new () => T, showFacilityType = 1, prepare?: (c: T) => Promise<unknown>[]): Promise<T> {
-  const c = Get.put(Ctor);
+  const c = Get.put(Ctor, Nav.stack[0].id);
   form = new FormKey();
   render(
     <>
@@ -123,7 +123,7 @@ describe('PickerTwoFieldFrom rows', () => {
     let c!: EditPointForm;
     render(<KitRoot />);
     await act(async () => {
-      c = Get.put(EditPointForm);
+      c = Get.put(EditPointForm, Nav.stack[0].id);
       Object.assign(c.pointEditQuery, { fkBuildingId: 'b1', fkFloorId: hold.floor, fkRoomId: hold.room, fkFirePartition: 'fp-3', ryFireProtectionType: '室内消火栓' });
     });
     cleanup();

@@ -53,10 +53,10 @@ export const DatePicker = {
         if (done) return;
         done = true;
         stop();
-        Nav.closeLayer(id);
+        layer.close();
         resolve(d);
       };
-      const id = Nav.openLayer({
+      const layer = Nav.openLayer({
         kind: 'dialog',
         render: () => (
           <MonthDialog start={dayjs(now).startOf('month').toDate()} onCancel={() => finish(undefined)} onConfirm={(d) => finish(dayjs(d).startOf('month').toDate())} />
@@ -64,7 +64,7 @@ export const DatePicker = {
       });
       // Closed by the back key or anything else that takes the layer away.
       const stop = reaction(
-        () => Nav.stack.some((e) => e.id === id),
+        () => layer.isOpen,
         (open) => {
           if (!open) finish(undefined);
         },

@@ -87,9 +87,8 @@ export function DropDownButton<V>({ items, value, hint, onChanged, label, arrow,
     if (!enabled) return;
     const anchor = ref.current?.getBoundingClientRect();
     const entries = items;
-    let id = 0;
-    const close = () => Nav.closeLayer(id);
-    id = Nav.openLayer({
+    const close = () => layer.close();
+    const layer = Nav.openLayer({
       kind: 'dialog',
       render: () => (
         <Menu

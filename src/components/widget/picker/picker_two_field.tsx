@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, Nav, type ControllerClass } from '../../../kit';
+import { Get, Nav, type ControllerClass, type LayerHandle } from '../../../kit';
 import { h, w } from '../../../theme/screen';
 import type { PickerTwoFieldController } from '../../controller/form/picker_two_field_controller';
 import { closeKeyboard } from '../form/zr_form';
@@ -119,10 +119,9 @@ function BuildingPickerTwoFieldView({ title, value, onTap }: BuildingPickerTwoFi
 
 export const BuildingPickerTwoField = Object.assign(BuildingPickerTwoFieldView, {
   /** Opens the dismissible facility-type dialog over the controller registered for that type. */
-  buildingPickerFieldItem(controller: ControllerClass<PickerTwoFieldController>): void {
+  buildingPickerFieldItem(controller: ControllerClass<PickerTwoFieldController>): LayerHandle {
     closeKeyboard();
-    let id = 0;
-    const close = () => Nav.closeLayer(id);
-    id = Nav.openLayer({ kind: 'dialog', render: () => <TypeDialog controller={controller} onDismiss={close} /> });
+    const layer: LayerHandle = Nav.openLayer({ kind: 'dialog', render: () => <TypeDialog controller={controller} onDismiss={() => layer.close()} /> });
+    return layer;
   },
 });

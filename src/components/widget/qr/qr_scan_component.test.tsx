@@ -40,10 +40,10 @@ beforeEach(async () => {
   texts = [];
   // Every reading finds the next queued text; none left, nothing found.
   vi.spyOn(qrScanner, 'create').mockImplementation(() => new QrScannerController(source, () => texts.shift(), 5));
-  Get.put(MainController).qrCode = 'earlier';
   render(<KitRoot />);
   act(() => {
     Nav.offAllNamed('/main');
+    Get.put(MainController, Nav.stack[0].id).qrCode = 'earlier';
     Nav.toNamed('/qrScanPage');
   });
 });

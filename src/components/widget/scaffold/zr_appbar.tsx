@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AddCircleOutline, AddOutline, LeftOutline, ScanCodeOutline, SetOutline } from 'antd-mobile-icons';
-import { Nav } from '../../../kit';
+import { Nav, type LayerHandle } from '../../../kit';
 import { argb, Theme } from '../../../theme/theme';
 import { w } from '../../../theme/screen';
 import { PermissionUtil } from '../../../util/permission_util';
@@ -37,28 +37,29 @@ function LogoutOutline() {
 export interface PopupMenuEntry {
   text: string;
   icon: ReactNode;
-  action: () => void;
+  /** Given the menu's own layer, which the entry closes before it navigates. */
+  action: (menu?: LayerHandle) => void;
 }
 
 /** The entries for the permission flags of this moment, in menu order. */
 export function popupMenuEntries(main: MainController): PopupMenuEntry[] {
   const entries: (PopupMenuEntry | false)[] = [
-    PermissionUtil.patrol && { text: '扫一扫', icon: <ScanCodeOutline />, action: () => void main.gotoQrCode() },
-    PermissionUtil.patrolAdd && { text: '新增巡查点位', icon: <AddCircleOutline />, action: () => main.gotoAddPatrolPoint() },
-    PermissionUtil.lifecycleAdd && { text: '新增生命周期点位', icon: <AddCircleOutline />, action: () => main.gotoAddLifecycle() },
-    { text: '个人设置', icon: <SetOutline />, action: () => main.goToSetting() },
+    PermissionUtil.patrol && { text: '扫一扫', icon: <ScanCodeOutline />, action: (menu) => void main.gotoQrCode(menu) },
+    PermissionUtil.patrolAdd && { text: '新增巡查点位', icon: <AddCircleOutline />, action: (menu) => main.gotoAddPatrolPoint(menu) },
+    PermissionUtil.lifecycleAdd && { text: '新增生命周期点位', icon: <AddCircleOutline />, action: (menu) => main.gotoAddLifecycle(menu) },
+    { text: '个人设置', icon: <SetOutline />, action: (menu) => main.goToSetting(menu) },
     { text: '退出登录', icon: <LogoutOutline />, action: () => void main.loginOut() },
   ];
   return entries.filter((e): e is PopupMenuEntry => e !== false);
 }
 
-function PopupMenuItem({ entry }: { entry: PopupMenuEntry }) {
+function PopupMenuItem({ entry, menu }: { entry: PopupMenuEntry; menu: LayerHandle }) {
   return (
     <div style={{ borderBottom: '1px solid #fff' }}>
       <button
         type="button"
         role="menuitem"
-        onClick={entry.action}
+        onClick={() => entry.action(menu)}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -81,7 +82,8 @@ function PopupMenuItem({ entry }: { entry: PopupMenuEntry }) {
 }
 
 /** The menu over a clear backdrop; a tap beside it closes it, a chosen entry's own operation does. */
-function PopupMenuLayer({ entries, close }: { entries: PopupMenuEntry[]; close: () => void }) {
+function PopupMenuLayer({ entries, menu }: { entries: PopupMenuEntry[]; menu: LayerHandle }) {
+  const close = () => menu.close();
   return (
     <div style={{ position: 'absolute', inset: 0 }} onClick={close} data-testid="popup-menu-mask">
       <div
@@ -100,19 +102,18 @@ function PopupMenuLayer({ entries, close }: { entries: PopupMenuEntry[]; close: 
         }}
       >
         {entries.map((entry) => (
-          <PopupMenuItem key={entry.text} entry={entry} />
+          <PopupMenuItem key={entry.text} entry={entry} menu={menu} />
         ))}
       </div>
     </div>
   );
 }
 
-/** Opens the menu as a layer, so the operations close it by going back one step. */
-export function openPopupMenu(main: MainController): void {
+/** Opens the menu as a layer; an entry closes exactly that layer before it navigates. */
+export function openPopupMenu(main: MainController): LayerHandle {
   const entries = popupMenuEntries(main);
-  let id = 0;
-  const close = () => Nav.closeLayer(id);
-  id = Nav.openLayer({ kind: 'dialog', render: () => <PopupMenuLayer entries={entries} close={close} /> });
+  const menu: LayerHandle = Nav.openLayer({ kind: 'dialog', render: () => <PopupMenuLayer entries={entries} menu={menu} /> });
+  return menu;
 }
 
 /** The app-bar "+" menu: shortcuts of the main controller, registered here when none is. */

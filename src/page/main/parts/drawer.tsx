@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { w } from '../../../theme/screen';
 import { argb } from '../../../theme/theme';
+import type { LayerHandle } from '../../../kit';
 import type { MainController } from '../controller';
 import { DrawerMenu } from './drawer_menu';
 import { MenuIcon } from './menu_icon';
@@ -8,8 +9,9 @@ import { MenuIcon } from './menu_icon';
 const DRAWER_COLOR = argb(0xff2661dd);
 
 /** The drawer: the user's avatar, name and phone over the tab entries. */
-export const MainDrawer = observer(function MainDrawer({ controller, close }: { controller: MainController; close: () => void }) {
+export const MainDrawer = observer(function MainDrawer({ controller, drawer }: { controller: MainController; drawer: LayerHandle }) {
   const name = controller.userName;
+  const close = () => drawer.close();
   return (
     // The scrim is the panel's sibling, not its parent: its fade-in must not make the panel see-through while it slides in.
     <div className="main-drawer-layer">
@@ -37,7 +39,7 @@ export const MainDrawer = observer(function MainDrawer({ controller, close }: { 
             {controller.userLoginMsg?.userInfo?.phone ?? ''}
           </div>
         </header>
-        <DrawerMenu controller={controller} />
+        <DrawerMenu controller={controller} drawer={drawer} />
       </aside>
     </div>
   );

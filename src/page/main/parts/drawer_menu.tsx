@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AppstoreOutline, EnvironmentOutline, FireFill, GlobalOutline, HistogramOutline, LoopOutline, MessageOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { w } from '../../../theme/screen';
 import { PermissionUtil } from '../../../util/permission_util';
+import type { LayerHandle } from '../../../kit';
 import type { MainController } from '../controller';
 import { TAB_TABLE } from '../tab_table';
 import { DrawerEnum } from './drawer_enum';
@@ -60,14 +61,14 @@ export function MenuItem({ onTap, title, selected, icon }: MenuItemProps) {
 }
 
 /** The entries that the user's flags allow; rebuilt when the shown tab changes. */
-export const DrawerMenu = observer(function DrawerMenu({ controller }: { controller: MainController }) {
+export const DrawerMenu = observer(function DrawerMenu({ controller, drawer }: { controller: MainController; drawer?: LayerHandle }) {
   const allowed = new Set(drawerValues());
   return (
     <nav aria-label="菜单" style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }}>
       {DRAWER_ENTRIES.filter((e) => allowed.has(e.value)).map((e) => (
         <MenuItem
           key={e.value}
-          onTap={() => controller.changeTabIndex(e.value)}
+          onTap={() => controller.changeTabIndex(e.value, drawer)}
           title={Object.keys(controller.tabPages[e.value])[0]}
           selected={controller.tabIndex === e.value}
           icon={e.icon}

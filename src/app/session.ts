@@ -1,0 +1,64 @@
+import { Nav } from '../kit';
+import { LoginAPI } from '../http/api/api/login';
+import { UserLoginMsg } from '../bean/entity/user/user_login_msg';
+import { CommonConstant } from '../constant/common_constant';
+import { SPUtils } from '../util/sputils';
+import { NoticeUtil } from '../util/widget/notice_util';
+import { takeStartLinkRoute } from '../page/splash/deep_link';
+import { Routes } from './route_names';
+
+/**
+ * The signed-in user on this device: keeping it at sign-in, reading it back
+ * and ending the session.
+ */
+export const Session = {
+  /**
+   * Clears the whole store (consent and push token included) and keeps the
+   * new user. The writes are started in order and not awaited; reads see them
+   * at once. The token goes only to the secure store, not into "user".
+   */
+  async storeSignedInUser(user: UserLoginMsg): Promise<void> {
+    await SPUtils.clean();
+    if (user.authToken !== undefined) void SPUtils.saveToken(user.authToken);
+    void SPUtils.saveLoginUserMsg(UserLoginMsg.toStoredJson(user));
+    if (user.userId !== undefined) void SPUtils.saveString(CommonConstant.userId, user.userId);
+    const organName = user.organList?.[0]?.organName;
+    if (organName !== undefined) void SPUtils.saveString(CommonConstant.organName, organName);
+    for (const [key, value] of Object.entries(user.permissionMap ?? {})) {
+      // A module listed without a string grants nothing; storing nothing reads the same.
+      if (key.startsWith('android') && value !== null) void SPUtils.saveString(key, value);
+    }
+  },
+
+  /** The user record stored at sign-in; an unreadable one counts as none, so the pages still open. */
+  storedUser(): UserLoginMsg | undefined {
+    const raw = SPUtils.getLoginUserMsg();
+    if (raw === undefined) return undefined;
+    try {
+      return UserLoginMsg.fromRawJson(raw);
+    } catch {
+      console.warn('stored user record could not be read');
+      return undefined;
+    }
+  },
+
+  /** The route of the link that started the application, handed out once per run. */
+  takeStartLink(): Promise<string | undefined> {
+    return takeStartLinkRoute();
+  },
+
+  /**
+   * Signing out: on the logout reply the token goes, the stack becomes the
+   * login page and "退出成功" shows; a failed logout request changes nothing.
+   */
+  signOut(): Promise<void> {
+    return LoginAPI.loginOut().then(
+      () => {
+        void SPUtils.removeToken();
+        Nav.offAllNamed(Routes.login());
+        NoticeUtil.getNotice('温馨提示', '退出成功');
+      },
+      () => undefined,
+    );
+  },
+};
