@@ -13,7 +13,7 @@ export const PREFIX = 'CapacitorStorage.';
  * JSON-encoded. The consent is given, so the splash page goes on to the
  * main page.
  */
-export async function startSignedIn(page: Page, standin: StandinClient, account: string): Promise<void> {
+export async function startSignedIn(page: Page, standin: StandinClient, account: string, address = '/'): Promise<void> {
   const res = await fetch(`${standin.baseUrl}/login?userAccount=${account}&password=123456&deviceToken&deviceType`, { headers: { [SESSION_HEADER]: standin.session } });
   const reply = (await res.json()) as {
     data: Record<string, unknown> & { authToken: string; userId: string; organList: { organName: string }[]; permissionMap: Record<string, string | null> };
@@ -35,5 +35,5 @@ export async function startSignedIn(page: Page, standin: StandinClient, account:
     for (const [key, value] of seed) localStorage.setItem(key, value);
     sessionStorage.setItem('seeded', '1');
   }, entries);
-  await page.goto('/');
+  await page.goto(address);
 }
