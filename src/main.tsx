@@ -7,6 +7,7 @@ import { MyApp } from './app';
 import { SPUtils } from './util/sputils';
 import { XHttp } from './http/http';
 import { platform } from './platform';
+import { startRefusal } from './http/settings';
 
 // antd-mobile's own overlays render through React 19's root API.
 unstableSetRender((node, container) => {
@@ -16,6 +17,13 @@ unstableSetRender((node, container) => {
 });
 
 function main(): void {
+  // An address that would carry the password and token in clear: nothing starts, the page says why.
+  const refusal = startRefusal();
+  if (refusal !== undefined) {
+    console.error(refusal);
+    document.getElementById('root')!.textContent = refusal;
+    return;
+  }
   void platform.downloader.initialize({ debug: true });
   SPUtils.init().then(
     () => createRoot(document.getElementById('root')!).render(<MyApp />),

@@ -21,3 +21,44 @@ export const Settings = {
   updateUrl: VITE_UPDATE_URL,
   privacyUrl: VITE_PRIVACY_URL,
 } as const;
+
+/** This machine itself: 127.0.0.0/8, ::1 and "localhost". Nothing sent to it crosses a network. */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/^\[|\]$/gu, '');
+  if (host === 'localhost' || host.endsWith('.localhost') || host === '::1') return true;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/u.test(host);
+}
+
+/** HTTPS, or plain http to this machine (the local stand-in of development). */
+export function isSecureAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
+}
+
+const SETTING_NAMES: readonly (readonly [keyof typeof Settings, string])[] = [
+  ['serviceUrl', 'VITE_SERVICE_URL'],
+  ['updateUrl', 'VITE_UPDATE_URL'],
+  ['privacyUrl', 'VITE_PRIVACY_URL'],
+];
+
+/**
+ * Why the application must not start, or nothing. The password and the
+ * token go to the service, so an address that would carry them in clear
+ * stops the start. The development server alone may name a plain http
+ * address on the local network, so that a phone can reach `npm start -- --host`.
+ */
+export function startRefusal(
+  settings: Readonly<Record<keyof typeof Settings, string>> = Settings,
+  developmentServer: boolean = import.meta.env.DEV && import.meta.env.MODE !== 'test',
+): string | undefined {
+  if (developmentServer) return undefined;
+  const refused = SETTING_NAMES.filter(([key]) => !isSecureAddress(settings[key]));
+  if (refused.length === 0) return undefined;
+  const list = refused.map(([key, name]) => `${name} = ${settings[key]}`).join('；');
+  return `应用未启动：以下地址不是 https 地址（只有本机地址可以使用 http）：${list}`;
+}

@@ -1,3 +1,6 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DownloadTaskStatus as S, PortNameServer, ReceivePort, WebDownloader, type DownloadRequest } from './downloader';
 
@@ -74,6 +77,43 @@ describe('WebDownloader', () => {
     await downloader.remove(id!, false);
     expect(downloader.task(id!)).toBeUndefined();
     expect(await downloader.open(id!)).toBe(false);
+  });
+
+  it('refuses a redirect: the package address alone is fetched, and the task fails', async () => {
+    let landed = 0;
+    const site = new Hono();
+    site.get('/app/:name', (c) => c.redirect('/landing.apk', 302));
+    site.get('/landing.apk', (c) => {
+      landed += 1;
+      return c.body('other bytes');
+    });
+    const server = serve({ fetch: site.fetch, hostname: '127.0.0.1', port: 0 });
+    await new Promise<void>((resolve) => (server.listening ? resolve() : server.once('listening', () => resolve())));
+    try {
+      const fetched: RequestInit[] = [];
+      const downloader = new WebDownloader({
+        fetch: (url, init) => {
+          fetched.push(init);
+          return globalThis.fetch(url, init);
+        },
+        offer: () => undefined,
+      });
+      const reports: number[] = [];
+      downloader.registerCallback((_id, status) => reports.push(status));
+      const port = (server.address() as AddressInfo).port;
+      const id = await downloader.enqueue({ ...REQUEST, url: `http://127.0.0.1:${port}/app/varkeel-1.0.1.apk` });
+      await expect.poll(() => downloader.task(id!)?.status).toBe(S.failed);
+      expect(fetched.map((init) => init.redirect)).toEqual(['error']);
+      expect(landed).toBe(0);
+      expect(downloader.task(id!)?.size).toBeUndefined();
+      await settle();
+      expect(reports).toEqual([S.enqueued, S.failed]);
+    } finally {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      });
+    }
   });
 
   it('without a length it still completes, at 0 % until then', async () => {

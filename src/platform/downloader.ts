@@ -249,7 +249,8 @@ export class WebDownloader implements Downloader {
 
   private async run(id: string, task: WebTask): Promise<void> {
     try {
-      const response = await this.fetchFile(task.request.url, { signal: task.abort.signal, cache: 'no-store', credentials: 'omit' });
+      // No redirect: the address was checked (HTTPS, the update site) and a redirect could hand over another host's bytes.
+      const response = await this.fetchFile(task.request.url, { signal: task.abort.signal, cache: 'no-store', credentials: 'omit', redirect: 'error' });
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       const total = Number(response.headers.get('Content-Length') ?? '');
       const chunks: Uint8Array<ArrayBuffer>[] = [];

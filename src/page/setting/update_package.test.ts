@@ -37,6 +37,7 @@ describe('package address', () => {
     ['https://update.example.com/fire/', 'a-1.apk', 'https://update.example.com/fire/app/a-1.apk'],
     ['http://127.0.0.1:8787', 'a-1.apk', 'http://127.0.0.1:8787/app/a-1.apk'],
     ['http://localhost:8797', 'a-1.apk', 'http://localhost:8797/app/a-1.apk'],
+    ['http://[::1]:8797', 'a-1.apk', 'http://[::1]:8797/app/a-1.apk'],
   ])('%s + %j → %s', (site, name, url) => {
     expect(updatePackageUrl(site, name)).toBe(url);
   });
@@ -44,6 +45,7 @@ describe('package address', () => {
   it.each([
     ['http://update.example.com', 'a-1.apk', 'plain http off loopback'],
     ['http://192.168.1.5:8787', 'a-1.apk', 'plain http on the local network'],
+    ['http://127.0.0.1.evil.example', 'a-1.apk', 'a host only named like loopback'],
     ['ftp://update.example.com', 'a-1.apk', 'another scheme'],
     ['https://user:pw@update.example.com', 'a-1.apk', 'credentials in the address'],
     ['not an address', 'a-1.apk', 'no address'],

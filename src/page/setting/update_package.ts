@@ -1,3 +1,4 @@
+import { isSecureAddress } from '../../http/settings';
 import { isPlainFileName } from '../../platform/downloader';
 
 /**
@@ -18,13 +19,12 @@ export function isUpdate(offered: string, installed: string): boolean {
   return offered !== '' && offered !== installed;
 }
 
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost']);
-
 /**
  * The address of a package on the update site: the site's address, "/app/"
  * and the name as one encoded segment. None when the name is no plain file
  * name, or the site is not reached over HTTPS (plain http is allowed for a
- * loopback site alone, the local stand-in of development).
+ * loopback site alone, the local stand-in of development). The download
+ * itself follows no redirect, so the package comes from this address only.
  */
 export function updatePackageUrl(updateSite: string, packageName: string | undefined): string | undefined {
   if (packageName === undefined || !isPlainFileName(packageName)) return undefined;
@@ -34,8 +34,7 @@ export function updatePackageUrl(updateSite: string, packageName: string | undef
   } catch {
     return undefined;
   }
-  const secure = site.protocol === 'https:' || (site.protocol === 'http:' && LOOPBACK_HOSTS.has(site.hostname));
-  if (!secure || site.username !== '' || site.password !== '') return undefined;
+  if (!isSecureAddress(updateSite) || site.username !== '' || site.password !== '') return undefined;
   const root = site.pathname.replace(/\/+$/u, '');
   return `${site.origin}${root}/app/${encodeURIComponent(packageName)}`;
 }
