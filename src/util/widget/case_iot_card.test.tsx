@@ -52,7 +52,7 @@ describe('device cards', () => {
   const empty = DeviceCardQuery.create();
   const texts = (ui: React.ReactElement) => {
     const { container } = render(ui);
-    const found = [...container.querySelectorAll('.device-tile-head, .device-tile-value, .water-tank-card > div, .device-display > div > div')].map((e) => e.textContent);
+    const found = [...container.querySelectorAll('.device-tile-head, .device-tile-value, .water-tank-card > div, .device-line')].map((e) => e.textContent);
     cleanup();
     return found;
   };

@@ -30,14 +30,4 @@ export function DeviceTiles({ tiles }: { tiles: readonly DeviceTile[] }) {
   );
 }
 
-/** The label line above a block of a card, grey across the width. */
-export function DeviceLabel({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="device-display">
-      <div style={{ color: GREY, fontSize: w(28), padding: `${w(12)} ${w(20)}`, borderBottom: '1px solid rgba(255, 255, 255, 0.12)' }}>{label}</div>
-      <div style={{ padding: `${w(12)} ${w(20)}` }}>{children}</div>
-    </div>
-  );
-}
-
 export const NO_DATA = '暂无数据';

@@ -1,15 +1,14 @@
 import type { DeviceCardQuery } from '../../../bean/query/device/device_card_query';
 import { DeviceTiles, NO_DATA } from './device_tiles';
 
-/** The card of outdoor fire hydrants; each tile shows the point's status text. */
-export function OutdoorFireHydrantCard({ deviceCardQuery }: { deviceCardQuery: DeviceCardQuery }) {
-  const value = deviceCardQuery.pointStatus ?? NO_DATA;
+/** The card of outdoor fire hydrants: the service gives no reading for them yet. */
+export function OutdoorFireHydrantCard(_props: { deviceCardQuery: DeviceCardQuery }) {
   return (
     <DeviceTiles
       tiles={[
-        { head: '实时状态', value },
-        { head: '压力告警', value },
-        { head: '电池电量', value },
+        { head: '实时状态', value: NO_DATA },
+        { head: '压力告警', value: NO_DATA },
+        { head: '电池电量', value: NO_DATA },
       ]}
     />
   );
