@@ -1,5 +1,6 @@
 import { Nav } from '../kit';
 import { LoginAPI } from '../http/api/api/login';
+import { RequestFailure, XHttp } from '../http/http';
 import { UserLoginMsg } from '../bean/entity/user/user_login_msg';
 import { CommonConstant } from '../constant/common_constant';
 import { SPUtils } from '../util/sputils';
@@ -48,17 +49,30 @@ export const Session = {
   },
 
   /**
-   * Signing out: on the logout reply the token goes, the stack becomes the
-   * login page and "退出成功" shows; a failed logout request changes nothing.
+   * Signing out ends the session on this device whatever the service
+   * answers: on a shared phone without signal, staying signed in would hand
+   * the next person this user's rights. The token goes and the stack becomes
+   * the login page; "退出成功" shows after a reply, the failure's own notice
+   * otherwise. A status-9 reply to the logout has already done both, and a
+   * token stored since belongs to a new session, which stays.
    */
   signOut(): Promise<void> {
+    const token = SPUtils.getToken();
+    const generation = Nav.generation;
+    const end = (): void => {
+      if (SPUtils.getToken() === token) void SPUtils.removeToken();
+      if (Nav.generation === generation) Nav.offAllNamed(Routes.login());
+    };
     return LoginAPI.loginOut().then(
       () => {
-        void SPUtils.removeToken();
-        Nav.offAllNamed(Routes.login());
+        end();
         NoticeUtil.getNotice('温馨提示', '退出成功');
       },
-      () => undefined,
+      (error: unknown) => {
+        end();
+        if (error instanceof RequestFailure) XHttp.handleError(error);
+        else console.error('logout reply could not be read', error);
+      },
     );
   },
 };
