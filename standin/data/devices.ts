@@ -19,7 +19,8 @@ import type { PointState, StoredPoint } from './points';
 const TYPE_ICONS: Readonly<Record<string, string>> = {
   smokeSensation: 'icon/smoke.svg',
   waterTank: 'icon/water.svg',
-  levelGauge: 'icon/water.svg',
+  // A picture rather than an SVG: the tab draws it with the picture view.
+  levelGauge: 'icon/level.png',
   outdoorFireHydrant: 'icon/water.svg',
   differentialPressure: 'icon/sprinkler.svg',
 };
@@ -61,6 +62,11 @@ export interface DeviceState {
   tankPumps: Record<string, PumpReading[]>;
   /** Readings per device id, newest first; every value a text, as the meter sends it. */
   voltmeterHistory: Record<string, WirelessVoltmeterBean.Data[]>;
+  /**
+   * Points the IoT platform reports that are not on any building's point list
+   * yet: only the equipment pages show them.
+   */
+  platformPoints: StoredPoint[];
   nextId: number;
 }
 
@@ -152,19 +158,23 @@ export function createDeviceState(): DeviceState {
         reading('dev-12', '2024-06-20 06:00:00', [219.9, 218.7, 220.5], [6.4, 6.1, 6.9], 16.5),
       ],
     },
+    platformPoints: platformPoints(),
     nextId: 1,
   };
 }
 
-const iotPoints = (points: PointState, buildingId: string | undefined) =>
-  points.points.filter((p) => p.fkDeviceType !== undefined && (buildingId === undefined || p.fkBuildingId === buildingId));
+/** The IoT points the equipment pages show: the building's and the platform's own. */
+export const equipmentPoints = (points: PointState, devices: DeviceState): StoredPoint[] => [...points.points, ...devices.platformPoints];
+
+const iotPoints = (points: readonly StoredPoint[], buildingId: string | undefined) =>
+  points.filter((p) => p.fkDeviceType !== undefined && (buildingId === undefined || p.fkBuildingId === buildingId));
 
 /**
  * The IoT points of a building (of all buildings without one), per protection
  * system and device type, in the dictionary's order; systems and types
  * without points are left out.
  */
-export function countsBySystem(points: PointState, buildingId: string | undefined): CountDeviceTypePointNumBySystem.Data[] {
+export function countsBySystem(points: readonly StoredPoint[], buildingId: string | undefined): CountDeviceTypePointNumBySystem.Data[] {
   const iot = iotPoints(points, buildingId);
   return FIRE_PROTECTION_SYSTEMS.flatMap((system) => {
     const ofSystem = iot.filter((p) => p.fkProtectionSystem === system.dictionaryId);
@@ -286,4 +296,60 @@ export function registerDevice(
     createTime: now.format('YYYY-MM-DD HH:mm:ss'),
   });
   return { ok: true, message: '新增成功' };
+}
+
+/** One more IoT point with a device of its own, normal and enabled. */
+function samplePoint(
+  pointId: string,
+  place: { fkBuildingId: string; fkFloorId: string; fkRoomId: string },
+  pointName: string,
+  fkProtectionSystem: string,
+  fkDeviceType: string,
+  device: number,
+  updateTime: string,
+): StoredPoint {
+  return {
+    pointId,
+    ...place,
+    pointName,
+    fkFirePartition: place.fkFloorId === 'b1-f2' ? 'fp-3' : 'fp-1',
+    isChildrenPoint: 0,
+    pointStatus: 0,
+    enable: 1,
+    shield: 0,
+    lifecycleStatus: 0,
+    isPatrolPoint: 0,
+    fkUploadType: '2',
+    createTime: '2024-02-01 10:00:00',
+    updateTime,
+    version: 1,
+    fkProtectionSystem,
+    fkDeviceType,
+    device: {
+      deviceId: `dev-${device}`,
+      deviceCode: `DV${String(device).padStart(6, '0')}`,
+      deviceStatus: 1,
+      fkDeviceBrand: fkDeviceType === 'dt-video' ? 'db-hik' : 'db-tanda',
+      fkDeviceModel: fkDeviceType === 'dt-video' ? 'dm-hik-1' : 'dm-tanda-2',
+      ryDeviceModel: fkDeviceType === 'dt-video' ? 'DS-2CD3T46' : 'TX3203',
+      updateTime,
+    },
+  };
+}
+
+/**
+ * The platform's own points: enough cameras over two floors of building 1
+ * for the normal list to need a second page, and a second voltmeter that has
+ * sent no reading yet.
+ */
+function platformPoints(): StoredPoint[] {
+  const lobby = { fkBuildingId: 'b1', fkFloorId: 'b1-f1', fkRoomId: 'b1-f1-r2' };
+  const archive = { fkBuildingId: 'b1', fkFloorId: 'b1-f2', fkRoomId: 'b1-f2-r2' };
+  const cameras = Array.from({ length: 11 }, (_, i) => {
+    const n = i + 1;
+    const onFirst = n <= 6;
+    const name = onFirst ? `大堂摄像机${String(n + 1).padStart(2, '0')}` : `档案室摄像机${String(n - 6).padStart(2, '0')}`;
+    return samplePoint(`iot-${20 + n}`, onFirst ? lobby : archive, name, 'video_monitoring_system', 'dt-video', 20 + n, `2024-06-${String(10 + n).padStart(2, '0')} 09:00:00`);
+  });
+  return [...cameras, samplePoint('iot-40', archive, '档案室配电箱电压表', 'electrical_fire_system', 'dt-voltmeter', 40, '2024-06-18 14:30:00')];
 }

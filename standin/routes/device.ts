@@ -1,6 +1,6 @@
 import type { BuildingState } from '../data/buildings';
-import { countsBySystem, firePumps, modelsOf, registerDevice, voltmeterHistory, type DeviceState, type NewDevice } from '../data/devices';
-import type { PointState } from '../data/points';
+import { countsBySystem, equipmentPoints, firePumps, modelsOf, registerDevice, voltmeterHistory, type DeviceState, type NewDevice } from '../data/devices';
+import { androidPointData, pageOf, protectionRow, type PointState, type StoredPoint } from '../data/points';
 import { fail, ok } from '../envelope';
 import type { StandinApi } from '../env';
 import { queryText, wholeNumber, type Ctx } from './patrol';
@@ -34,9 +34,34 @@ function newDevice(c: Ctx): NewDevice {
   return device;
 }
 
+/** The equipment list's filter; a key left out (or sent bare) matches all. */
+function equipmentFilter(c: Ctx): (p: StoredPoint) => boolean {
+  const status = wholeNumber(queryText(c, 'pointStatus'));
+  const wanted: [keyof StoredPoint, string | number | undefined][] = [
+    ['fkProtectionSystem', queryText(c, 'protectionSystemKey')],
+    ['fkBuildingId', queryText(c, 'fkBuildingId')],
+    ['fkDeviceType', queryText(c, 'fkDeviceType')],
+    ['pointStatus', status === undefined || Number.isNaN(status) ? undefined : status],
+    ['fkFloorId', queryText(c, 'fkFloorId')],
+  ];
+  return (p) => p.fkProtectionSystem !== undefined && wanted.every(([key, value]) => value === undefined || p[key] === value);
+}
+
 /** IoT counts, device models, new devices, fire pumps and voltmeter readings. */
 export function registerDeviceRoutes(api: StandinApi): void {
-  api.get('/androidPoint/countDeviceTypePointNum', (c) => c.json(ok(countsBySystem(pointsOf(c), queryText(c, 'fkBuildingId')))));
+  api.get('/androidPoint/countDeviceTypePointNum', (c) => c.json(ok(countsBySystem(equipmentPoints(pointsOf(c), devicesOf(c)), queryText(c, 'fkBuildingId')))));
+  // The platform's own points join the equipment list and open as points; every other request goes on to the points.
+  api.get('/androidPoint/pageByProtectionSystem/:pageNum/:pageSize', async (c, next) => {
+    const keep = equipmentFilter(c);
+    const [num, size] = [c.req.param('pageNum'), c.req.param('pageSize')].map((t) => (/^\d+$/.test(t) ? Number(t) : NaN));
+    if (!devicesOf(c).platformPoints.some(keep) || !(num >= 1 && size >= 1)) return next();
+    const rows = equipmentPoints(pointsOf(c), devicesOf(c)).filter(keep);
+    return c.json(ok(pageOf(rows.map((p) => protectionRow(buildingsOf(c), p)), num, size)));
+  });
+  api.get('/androidPoint/:pointId', async (c, next) => {
+    const p = devicesOf(c).platformPoints.find((x) => x.pointId === c.req.param('pointId'));
+    return p ? c.json(ok(androidPointData(buildingsOf(c), p))) : next();
+  });
   api.get('/androidDevice/selectDeviceModel', (c) => c.json(ok(modelsOf(devicesOf(c), queryText(c, 'deviceBrandId')))));
   api.post('/androidDevice/', (c) => {
     const result = registerDevice(buildingsOf(c), pointsOf(c), devicesOf(c), newDevice(c));
