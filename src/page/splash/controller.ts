@@ -4,7 +4,7 @@ import type { LinkSubscription } from '../../platform/deep_links';
 import type { PushDataMessage } from '../../platform/push';
 import { SPUtils } from '../../util/sputils';
 import { BaseWidgetUtil } from '../../util/widget/base_widget_util';
-import { followableRoute } from './deep_link';
+import { followableRoute, logLink } from './deep_link';
 
 const KEY_AGREE = 'agree';
 const AGREED = 'agree';
@@ -81,7 +81,7 @@ export class SplashController extends Controller {
   }
 
   private onLink(link: string): void {
-    console.info(`link:${link}`);
+    logLink(link);
     // Between the stack's replacement and the sweep that cancels the listener
     // a link must not land on the next page.
     if (!Nav.stack.some((e) => e.kind === 'route' && e.name === '/')) return;
