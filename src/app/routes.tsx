@@ -34,7 +34,6 @@ const shellRoutes: AreaRoutes = {
   qrScanPage: { page: QrScanComponent, allowed: () => PermissionUtil.patrol },
   privacyPolicyUrl: { page: PrivacyPolicy },
   // The "+" menu offers these only with their flags; a link must not open them past it.
-  addPatrolPointPage: { page: placeholderPage(Routes.addPatrolPointPage.pattern), allowed: () => PermissionUtil.patrolAdd },
   addLifecyclePoint: { page: placeholderPage(Routes.addLifecyclePoint.pattern), allowed: () => PermissionUtil.lifecycleAdd },
 };
 
