@@ -33,7 +33,10 @@ const NoPlan = observer(function NoPlan({ c }: { c: PointCalibrationController }
 const Plan = observer(function Plan({ c }: { c: PointCalibrationController }) {
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>
-      <TwoFingerZoomPhoto child={<PointImg imgUrl={c.imgUrl} calibration={c} />} onScale={(s) => c.setScale(s)} />
+      {/* The zoom frame takes the plan's own height inside this box. */}
+      <div>
+        <TwoFingerZoomPhoto child={<PointImg imgUrl={c.imgUrl} calibration={c} />} onScale={(s) => c.setScale(s)} />
+      </div>
       <div style={{ ...hintStyle, textAlign: 'right', padding: 10 }}>{c.placing ? '*请将手机横放,进行标点' : '*可以手机横放,进行查看'}</div>
     </div>
   );

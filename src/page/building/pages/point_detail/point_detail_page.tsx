@@ -8,8 +8,19 @@ import { BottomBar, SolidButton } from '../../widget/bottom_buttons';
 import { BuildingPointDetailController } from './point_detail_controller';
 import { PointMsg } from './point_msg';
 
-const card = (width: number, height: number) =>
-  ({ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', width: w(width), height: h(height), background: '#fff', borderRadius: w(16) }) as const;
+/** A card behind the front one: its top edge shows `above` over the front card, both end at the same bottom. */
+const backCard = (width: number, above: number, opacity: number) =>
+  ({
+    position: 'absolute',
+    top: h(50 - above),
+    bottom: 0,
+    left: '50%',
+    transform: 'translateX(-50%)',
+    width: w(width),
+    background: '#fff',
+    borderRadius: w(16),
+    opacity,
+  }) as const;
 
 /** "点位管理": one point's record on three stacked cards; the front card leads to the edit page. */
 export const BuildingPointDetailPage = observer(function BuildingPointDetailPage() {
@@ -18,15 +29,25 @@ export const BuildingPointDetailPage = observer(function BuildingPointDetailPage
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Theme.primary }}>
       <ZrAppBar title="点位管理" onBack={() => Nav.back()} actions={<ZrPopupMenu />} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ position: 'relative', width: '100%', height: h(1000), margin: `${w(30)} 0` }}>
-          <div style={{ ...card(600, 1000), opacity: 0.5 }} />
-          <div style={{ ...card(650, 980), opacity: 0.75 }} />
+        {/* The front card grows with its content; the two behind it grow along and show as edges above it. */}
+        <div style={{ position: 'relative', width: w(700), margin: `${w(30)} auto`, paddingTop: h(50) }}>
+          <div style={backCard(600, 50, 0.5)} />
+          <div style={backCard(650, 30, 0.75)} />
           <div
             role="button"
             aria-label="编辑点位"
             tabIndex={0}
             onClick={() => c.goToEdit()}
-            style={{ ...card(700, 950), overflow: 'hidden', cursor: PermissionUtil.pointUpdate ? 'pointer' : 'default' }}
+            style={{
+              position: 'relative',
+              minHeight: h(950),
+              display: 'flex',
+              flexDirection: 'column',
+              background: '#fff',
+              borderRadius: w(16),
+              overflow: 'hidden',
+              cursor: PermissionUtil.pointUpdate ? 'pointer' : 'default',
+            }}
           >
             <PointMsg />
           </div>

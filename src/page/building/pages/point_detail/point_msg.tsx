@@ -43,7 +43,7 @@ function PointMsgItem({ label, value }: { label: string; value: string }) {
 export const PointMsg = observer(function PointMsg() {
   const d = Get.find(BuildingPointDetailController).pointManagerBean?.data;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: w(30) }}>
         <div style={{ border: `1px solid #3880ff`, borderRadius: w(12), padding: w(10), display: 'flex' }}>
           <SvgMod path={d?.icon} size={90} color={BLUE} />
