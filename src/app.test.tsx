@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Frames, Get, Nav, handleBackKey } from './kit';
-import { installPlatformFakes, restorePlatform, type PlatformFakes } from './platform';
+import { Nav, handleBackKey } from './kit';
+import { type PlatformFakes } from './platform';
 import { SPUtils } from './util/sputils';
+import { startKit, stopKit } from './test/harness';
 
 // The real pages bring their controllers and services along; the start-up only needs the table.
 vi.mock('./app/routes', () => ({
@@ -18,20 +19,13 @@ vi.mock('./app/routes', () => ({
 let fakes: PlatformFakes;
 
 beforeEach(async () => {
-  Frames.setManual(true);
-  Get.reset();
-  Nav.reset();
-  fakes = installPlatformFakes();
+  ({ fakes } = await startKit());
   fakes.deviceInfo.details = { platform: 'android', manufacturer: 'HUAWEI', systemName: 'Android' };
-  SPUtils.reset();
-  await SPUtils.init();
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
-  Frames.setManual(false);
-  SPUtils.reset();
-  restorePlatform();
+  await stopKit();
 });
 
 describe('MyApp', () => {

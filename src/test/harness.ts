@@ -1,13 +1,15 @@
 /**
  * One reset for unit and component tests: the kit (controllers, routes,
- * frames in manual mode), notices, the platform fakes, the preference store
- * and `XHttp`. Call `startKit()` in `beforeEach` and `stopKit()` in `afterEach`.
+ * frames in manual mode), notices, the platform fakes, the preference store,
+ * `XHttp` and the shown tab. Call `startKit()` in `beforeEach` and
+ * `stopKit()` in `afterEach`.
  */
 import type { ComponentType } from 'react';
 import { Frames, Get, Nav, Notices, type RouteDef } from '../kit';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../platform';
 import { SPUtils } from '../util/sputils';
 import { XHttp } from '../http/http';
+import { TabState } from '../app/tab_state';
 
 const Blank: ComponentType = () => null;
 
@@ -18,6 +20,10 @@ export interface KitOptions {
   start?: string;
   /** Entries put in the secure store before the preference store opens (e.g. { token: 'tk' }). */
   secure?: Readonly<Record<string, string>>;
+  /** Frames advance only through `Frames.flush()` unless this is false (then they run on timers, as in the app). */
+  manualFrames?: boolean;
+  /** What a route whose `allowed` check says no shows instead. */
+  noPermissionPage?: ComponentType;
 }
 
 export interface Kit {
@@ -32,10 +38,12 @@ export async function startKit(options: KitOptions = {}): Promise<Kit> {
   XHttp.reset();
   Get.reset();
   Frames.reset();
-  Frames.setManual(true);
+  Frames.setManual(options.manualFrames ?? true);
   Nav.reset();
   Notices.clear();
+  TabState.set(undefined);
   Nav.setRoutes((options.routes ?? []).map((r) => (typeof r === 'string' ? { name: r, page: Blank } : r)));
+  if (options.noPermissionPage) Nav.setNoPermissionPage(options.noPermissionPage);
   if (options.start !== undefined) Nav.offAllNamed(options.start);
   return { fakes };
 }
@@ -47,7 +55,9 @@ export async function stopKit(): Promise<void> {
   Get.reset();
   Nav.reset();
   Notices.clear();
+  TabState.set(undefined);
   XHttp.reset();
+  SPUtils.reset();
   restorePlatform();
 }
 

@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../platform';
+import { type PlatformFakes } from '../platform';
 import { InitUtil } from './init_util';
 import { SPUtils } from './sputils';
+import { startKit, stopKit } from '../test/harness';
 
 let fakes: PlatformFakes;
 
 beforeEach(async () => {
-  fakes = installPlatformFakes();
-  SPUtils.reset();
-  await SPUtils.init();
+  ({ fakes } = await startKit());
 });
 
-afterEach(() => {
-  SPUtils.reset();
-  restorePlatform();
-});
+afterEach(stopKit);
 
 describe('InitUtil.saveDeviceType', () => {
   it.each([

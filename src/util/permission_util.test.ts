@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatformFakes, restorePlatform } from '../platform';
 import { PERMISSION_FLAGS, PermissionUtil } from './permission_util';
 import { SPUtils } from './sputils';
+import { startKit, stopKit } from '../test/harness';
 
 beforeEach(async () => {
-  installPlatformFakes();
-  SPUtils.reset();
-  await SPUtils.init();
+  await startKit();
 });
 
-afterEach(() => {
-  SPUtils.reset();
-  restorePlatform();
-});
+afterEach(stopKit);
 
 describe('PermissionUtil flags', () => {
   it('has the 37 flags, each a distinct getter', () => {

@@ -13,7 +13,7 @@ import { PatrolTaskApi } from '../../src/http/api/api/patrol_task_api';
 import { PointApi } from '../../src/http/api/api/point_api';
 import { RoomApi } from '../../src/http/api/api/room_api';
 import { ScoreApi } from '../../src/http/api/api/score';
-import { startStandinServer, stopStandinServer, TEST_TOKEN, type StandinServer } from '../../src/http/api/api/standin_server';
+import { startStandinServer, stopStandinServer, TEST_TOKEN, type StandinServer } from '../../src/test/standin_server';
 import { XHttp } from '../../src/http/http';
 import type { Standin } from '../app';
 import { startOrEnd } from '../data/maintenance';

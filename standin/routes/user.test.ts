@@ -6,12 +6,11 @@ import { XHttp } from '../../src/http/http';
 import { LoginAPI } from '../../src/http/api/api/login';
 import { UserApi } from '../../src/http/api/api/user_api';
 import { SysLogFileApi } from '../../src/http/api/api/sys_log_file_api';
-import { installPlatformFakes, restorePlatform } from '../../src/platform';
 import { FakeLocalFiles, setLocalFiles } from '../../src/platform/local_files';
 import { PermissionUtil } from '../../src/util/permission_util';
 import { SPUtils } from '../../src/util/sputils';
 import { Session } from '../../src/app/session';
-import { Notices } from '../../src/kit';
+import { startKit, stopKit } from '../../src/test/harness';
 
 let standin: Standin;
 
@@ -72,24 +71,14 @@ describe('the app against the stand-in in-process', () => {
   let files: FakeLocalFiles;
 
   beforeEach(async () => {
-    installPlatformFakes();
-    SPUtils.reset();
-    await SPUtils.init();
-    Notices.clear();
+    await startKit();
     files = new FakeLocalFiles();
     setLocalFiles(files);
-    XHttp.reset();
     XHttp.configure({ baseUrl: 'http://standin.test', transport: async (request) => standin.app.fetch(request) });
     XHttp.init();
   });
 
-  afterEach(async () => {
-    await SPUtils.flush();
-    XHttp.reset();
-    SPUtils.reset();
-    Notices.clear();
-    restorePlatform();
-  });
+  afterEach(stopKit);
 
   /** Logs in as the user and stores what the login stores. */
   async function signIn(account: string): Promise<void> {

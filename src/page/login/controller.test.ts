@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, Nav, Notices } from '../../kit';
 import type { PlatformFakes } from '../../platform';
-import { recordingTransport } from '../../http/api/api/account_test_transport';
+import { recordingTransport } from '../../test/account_test_transport';
 import { SPUtils } from '../../util/sputils';
 import { startKit, stopKit } from '../../test/harness';
 import { BaseWidgetUtil } from '../../util/widget/base_widget_util';

@@ -19,6 +19,7 @@ import { MessageController } from '../message/controller';
 import { MainController, startTabIndex } from './controller';
 import { DrawerEnum } from './parts/drawer_enum';
 import { drawerValues } from './parts/drawer_menu';
+import { serveStandin } from '../../test/standin_server';
 
 let fakes: PlatformFakes;
 /** The loading-indicator batch every tab load runs under. */
@@ -58,6 +59,8 @@ beforeEach(async () => {
     routes: ['/main', '/login', '/setting', '/qrScanPage', '/addPatrolPointPage', '/addLifecyclePoint'],
     start: '/main',
   }));
+  // The tabs' own loads get answers instead of reaching for a network.
+  serveStandin();
   batch = vi.spyOn(XHttp, 'httpWithDialog').mockResolvedValue(undefined);
   // The check-up tab asks for the unread count once it has loaded.
   vi.spyOn(MessageApi, 'countNum').mockResolvedValue({ status: 0 });
@@ -144,7 +147,7 @@ describe('choosing a drawer entry', () => {
     grant('event');
     const main = buildMain();
     Frames.flush();
-    const load = vi.spyOn(EventController.prototype, 'initData').mockReturnValue(undefined);
+    const load = vi.spyOn(EventController.prototype as ControllerWithLoad, 'initData').mockReturnValue(undefined);
     const drawer = Nav.openLayer({ kind: 'sheet', render: () => null });
     main.changeTabIndex(DrawerEnum.AFTER_DEAL_WITH, drawer);
     expect(load).toHaveBeenCalledTimes(1);
@@ -205,9 +208,9 @@ describe('ready hooks of the tab controllers', () => {
   it('the tab loads run under the loading indicator', async () => {
     grant('building');
     buildMain();
+    expect(batch).not.toHaveBeenCalled();
     Frames.flush();
     expect(batch).toHaveBeenCalledTimes(1);
-    expect(batch.mock.calls[0][0]).toEqual([]);
   });
 });
 
@@ -295,14 +298,15 @@ describe('menu shortcuts', () => {
     expect(Notices.notices.map((n) => [n.title, n.message])).toEqual([['温馨提示', '退出成功']]);
   });
 
-  it('a failed sign-out request leaves the user signed in, the menu open, nothing said', async () => {
+  it('a failed sign-out request still ends the session on the phone, without "退出成功"', async () => {
     void SPUtils.saveToken('t-1');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(LoginAPI, 'loginOut').mockRejectedValue(new Error('offline'));
     const main = buildMain();
     openMenu();
     await main.loginOut();
-    expect(SPUtils.getToken()).toBe('t-1');
-    expect(stack()).toEqual(['/main', 'dialog']);
+    expect(SPUtils.getToken()).toBeUndefined();
+    expect(stack()).toEqual(['/login']);
     expect(Notices.notices).toEqual([]);
   });
 

@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Frames, Get, KitRoot, Nav } from '../../kit';
-import { installPlatformFakes, restorePlatform } from '../../platform';
 import { SPUtils } from '../../util/sputils';
 import { XHttp } from '../../http/http';
 import { MessageApi } from '../../http/api/api/message_api';
@@ -10,6 +9,8 @@ import { UserLoginMsg } from '../../bean/entity/user/user_login_msg';
 import { NoPermissionPage } from '../no_permission/no_permission_page';
 import { MainController } from './controller';
 import { MainPage } from './main_page';
+import { startKit, stopKit } from '../../test/harness';
+import { serveStandin } from '../../test/standin_server';
 
 const Blank = () => <div>blank</div>;
 /** How many times the guarded route's binding ran. */
@@ -30,25 +31,22 @@ const drawerTexts = () => within(screen.getByRole('navigation', { name: '菜单'
 const shownTitle = () => document.querySelector('.zr-appbar-title')?.textContent;
 
 beforeEach(async () => {
-  installPlatformFakes();
-  SPUtils.reset();
-  await SPUtils.init();
-  Get.reset();
-  Frames.reset();
-  Frames.setManual(true);
-  Nav.reset();
-  Nav.setRoutes([
-    { name: '/main', page: MainPage },
-    { name: '/login', page: Blank },
-    { name: '/setting', page: Blank },
-    {
-      name: '/guarded',
-      page: () => <div>guarded content</div>,
-      binding: () => void guardedBindings++,
-      allowed: () => SPUtils.getString('android-patrol') === '新增',
-    },
-  ]);
-  Nav.setNoPermissionPage(NoPermissionPage);
+  await startKit({
+    routes: [
+      { name: '/main', page: MainPage },
+      { name: '/login', page: Blank },
+      { name: '/setting', page: Blank },
+      {
+        name: '/guarded',
+        page: () => <div>guarded content</div>,
+        binding: () => void guardedBindings++,
+        allowed: () => SPUtils.getString('android-patrol') === '新增',
+      },
+    ],
+    noPermissionPage: NoPermissionPage,
+  });
+  // The tabs' own loads get answers instead of reaching for a network.
+  serveStandin();
   guardedBindings = 0;
   vi.spyOn(XHttp, 'httpWithDialog').mockResolvedValue(undefined);
   // The check-up tab asks for the unread count once it has loaded.
@@ -58,12 +56,7 @@ beforeEach(async () => {
 afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
-  await SPUtils.flush();
-  Frames.setManual(false);
-  Get.reset();
-  Nav.reset();
-  SPUtils.reset();
-  restorePlatform();
+  await stopKit();
 });
 
 describe('main page', () => {

@@ -2,29 +2,28 @@
 // @vitest-environment-options {"settings": {"disableIframePageLoading": true}}
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { Frames, KitRoot, Nav } from '../../kit';
-import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform';
+import { KitRoot, Nav } from '../../kit';
+import { type PlatformFakes } from '../../platform';
 import { PrivacyPolicy } from './privacy_policy';
 import { privacyPolicyUrl } from './privacy_address';
+import { startKit, stopKit } from '../../test/harness';
 
 const Splash = () => <div>splash</div>;
 let fakes: PlatformFakes;
 
-beforeEach(() => {
-  fakes = installPlatformFakes();
-  Frames.setManual(true);
-  Nav.reset();
-  Nav.setRoutes([
-    { name: '/', page: Splash },
-    { name: '/privacyPolicyUrl', page: PrivacyPolicy },
-  ]);
-  Nav.offAllNamed('/');
+beforeEach(async () => {
+  ({ fakes } = await startKit({
+    routes: [
+      { name: '/', page: Splash },
+      { name: '/privacyPolicyUrl', page: PrivacyPolicy },
+    ],
+    start: '/',
+  }));
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
-  Frames.setManual(false);
-  restorePlatform();
+  await stopKit();
 });
 
 describe('privacyPolicyUrl', () => {

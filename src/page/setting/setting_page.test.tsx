@@ -3,15 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Frames, Get, KitRoot, Nav } from '../../kit';
-import { installPlatformFakes, restorePlatform } from '../../platform';
 import { PortNameServer } from '../../platform/downloader';
-import { XHttp } from '../../http/http';
-import { recordingTransport } from '../../http/api/api/account_test_transport';
+import { recordingTransport } from '../../test/account_test_transport';
 import { UserLoginMsg } from '../../bean/entity/user/user_login_msg';
 import { CommonConstant } from '../../constant/common_constant';
 import { SPUtils } from '../../util/sputils';
 import { SettingController } from './controller';
 import { SettingPage } from './setting_page';
+import { startKit, stopKit } from '../../test/harness';
 
 const Blank = () => <div>blank</div>;
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -29,30 +28,20 @@ async function openSettings(): Promise<void> {
 const lines = () => [...document.querySelectorAll('.setting-line')].map((e) => e.textContent);
 
 beforeEach(async () => {
-  installPlatformFakes();
-  SPUtils.reset();
-  await SPUtils.init();
+  await startKit({
+    routes: [
+      { name: '/main', page: Blank },
+      { name: '/setting', page: SettingPage },
+    ],
+  });
   recordingTransport();
-  Get.reset();
-  Frames.reset();
-  Frames.setManual(true);
-  Nav.reset();
-  Nav.setRoutes([
-    { name: '/main', page: Blank },
-    { name: '/setting', page: SettingPage },
-  ]);
   PortNameServer.reset();
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
-  Frames.setManual(false);
-  Get.reset();
-  Nav.reset();
-  SPUtils.reset();
-  XHttp.reset();
+  await stopKit();
   PortNameServer.reset();
-  restorePlatform();
 });
 
 describe('settings page', () => {

@@ -2,33 +2,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Frames, Get, KitRoot, Nav } from '../../kit';
-import { installPlatformFakes, restorePlatform } from '../../platform';
-import { SPUtils } from '../../util/sputils';
 import { SplashController } from './controller';
 import { SplashPage } from './splash_page';
+import { startKit, stopKit } from '../../test/harness';
 
 const Blank = () => null;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  installPlatformFakes();
-  SPUtils.reset();
-  await SPUtils.init();
-  Frames.setManual(true);
-  Frames.reset();
-  Get.reset();
-  Nav.reset();
-  Nav.setRoutes([
-    { name: '/', page: SplashPage },
-    { name: '/login', page: Blank },
-  ]);
+  await startKit({
+    routes: [
+      { name: '/', page: SplashPage },
+      { name: '/login', page: Blank },
+    ],
+  });
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   vi.useRealTimers();
-  Frames.setManual(false);
-  restorePlatform();
+  await stopKit();
 });
 
 describe('SplashPage', () => {

@@ -1,30 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Notices } from '../../kit';
-import { installPlatformFakes, restorePlatform } from '../../platform';
 import { dateTimeText } from '../string_util';
 import { SPUtils } from '../sputils';
 import { BaseWidgetUtil } from './base_widget_util';
 import { parseStoredTime } from './login_limit';
+import { startKit, stopKit } from '../../test/harness';
 
 let now = 0;
 const at = (y: number, mo: number, d: number, h = 12, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms).getTime();
 const T0 = at(2024, 3, 1, 10);
 
 beforeEach(async () => {
-  installPlatformFakes();
-  SPUtils.reset();
-  await SPUtils.init();
-  Notices.clear();
+  await startKit();
   now = T0;
   BaseWidgetUtil.now = () => now;
 });
 
 afterEach(async () => {
-  await SPUtils.flush();
   BaseWidgetUtil.now = () => Date.now();
-  Notices.clear();
-  SPUtils.reset();
-  restorePlatform();
+  await stopKit();
 });
 
 /** Presses at the given offsets (ms from T0); each gives true when refused. */

@@ -1,33 +1,32 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Frames, KitRoot, Nav, handleBackKey } from '../../kit';
-import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform';
+import { KitRoot, Nav, handleBackKey } from '../../kit';
+import { type PlatformFakes } from '../../platform';
 import { BaseWidgetUtil } from './base_widget_util';
+import { startKit, stopKit } from '../../test/harness';
 
 const Page = () => <div>splash</div>;
 const PolicyPage = () => <div>policy page</div>;
 let fakes: PlatformFakes;
 const agree = vi.fn();
 
-beforeEach(() => {
-  fakes = installPlatformFakes();
+beforeEach(async () => {
+  ({ fakes } = await startKit({
+    routes: [
+      { name: '/', page: Page },
+      { name: '/privacyPolicyUrl', page: PolicyPage },
+    ],
+    start: '/',
+  }));
   agree.mockReset();
-  Frames.setManual(true);
-  Nav.reset();
-  Nav.setRoutes([
-    { name: '/', page: Page },
-    { name: '/privacyPolicyUrl', page: PolicyPage },
-  ]);
-  Nav.offAllNamed('/');
   render(<KitRoot />);
   act(() => BaseWidgetUtil.showPrivacyPolicy({ agree }));
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
-  Frames.setManual(false);
-  restorePlatform();
+  await stopKit();
 });
 
 const dialog = () => screen.queryByRole('dialog', { name: '隐私政策及服务概要' });

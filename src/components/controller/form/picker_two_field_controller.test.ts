@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Nav, Notices } from '../../../kit';
-import { startStandinServer, stopStandinServer, type StandinServer } from '../../../http/api/api/standin_server';
-import { holdReplies } from '../held_replies';
+import { startStandinServer, stopStandinServer, type StandinServer } from '../../../test/standin_server';
+import { holdReplies } from '../../../test/held_replies';
 import { PickerTwoFieldController } from './picker_two_field_controller';
 
 /** A form controller as the new point form makes it: the room choice reloads something of its own. */

@@ -3,9 +3,9 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Get, KitRoot, Nav } from '../../../kit';
-import { startStandinServer, stopStandinServer, type StandinServer } from '../../../http/api/api/standin_server';
+import { startStandinServer, stopStandinServer, type StandinServer } from '../../../test/standin_server';
 import { BuildingPickingController } from '../../controller/building/building_controller';
-import { holdReplies } from '../../controller/held_replies';
+import { holdReplies } from '../../../test/held_replies';
 import { testRoute } from '../../../test/harness';
 import { BuildPicker } from './build_picker';
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Get, KitRoot, Nav } from '../../../kit';
-import { startStandinServer, stopStandinServer, type StandinServer } from '../../../http/api/api/standin_server';
+import { startStandinServer, stopStandinServer, type StandinServer } from '../../../test/standin_server';
 import { PickerTwoFieldController } from '../../controller/form/picker_two_field_controller';
 import { PickerTwoFieldFrom } from './picker_two_field_from';
 import { FormKey, ZrForm } from './zr_form';

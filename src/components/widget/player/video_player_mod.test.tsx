@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Frames, Get, KitRoot, Nav } from '../../../kit';
-import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../../platform';
+import { KitRoot, Nav } from '../../../kit';
+import { type PlatformFakes } from '../../../platform';
 import { LANDSCAPE, PORTRAIT } from '../../../platform/orientation';
 import { NetworkVideoPlayer, videoPlayers } from './network_video_player';
 import { VideoPlayerMod } from './video_player_mod';
+import { startKit, stopKit } from '../../../test/harness';
 
 const URL = 'http://video.test/live/12.m3u8';
 
@@ -16,15 +17,14 @@ function LivePage() {
   return <VideoPlayerMod url={URL} />;
 }
 
-beforeEach(() => {
-  fakes = installPlatformFakes();
-  Get.reset();
-  Frames.reset();
-  Nav.reset();
-  Nav.setRoutes([
-    { name: '/main', page: () => <div>main</div> },
-    { name: '/eventVideoPlayer/:deviceId', page: LivePage },
-  ]);
+beforeEach(async () => {
+  ({ fakes } = await startKit({
+    routes: [
+      { name: '/main', page: () => <div>main</div> },
+      { name: '/eventVideoPlayer/:deviceId', page: LivePage },
+    ],
+    manualFrames: false,
+  }));
   const create = videoPlayers.create;
   vi.spyOn(videoPlayers, 'create').mockImplementation((url) => (player = create(url)));
   render(<KitRoot />);
@@ -34,11 +34,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
-  Nav.reset();
-  restorePlatform();
+  await stopKit();
 });
 
 const overlay = () => screen.getByTestId('play-pause-overlay');

@@ -8,6 +8,7 @@ import { Duration } from '../../../util/string_util';
 import { FakeAudioPlayer, audioPlayers } from '../../controller/player/audio_player';
 import { VoicePlayController } from '../../controller/player/voice_play_controller';
 import { VoicePlayer } from './voice_player';
+import { startKit, stopKit } from '../../../test/harness';
 
 const s = (seconds: number) => Duration.fromParts({ seconds });
 let players: FakeAudioPlayer[];
@@ -20,27 +21,20 @@ function Page() {
   return <div style={{ height: 60 }}>{on && <VoicePlayer path={path} />}</div>;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await startKit({ routes: [{ name: '/patrol', page: Page }] });
   players = [];
   vi.spyOn(audioPlayers, 'create').mockImplementation(() => {
     const p = new FakeAudioPlayer();
     players.push(p);
     return p;
   });
-  Notices.clear();
-  Get.reset();
-  Frames.reset();
-  Frames.setManual(true);
-  Nav.reset();
-  Nav.setRoutes([{ name: '/patrol', page: Page }]);
   VoicePlayController.url = undefined;
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
-  Frames.setManual(false);
-  Get.reset();
-  Nav.reset();
+  await stopKit();
 });
 
 function open(p: string) {

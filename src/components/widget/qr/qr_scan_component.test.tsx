@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Frames, Get, KitRoot, Nav } from '../../../kit';
-import { installPlatformFakes, restorePlatform } from '../../../platform';
-import { SPUtils } from '../../../util/sputils';
+import { Get, KitRoot, Nav } from '../../../kit';
 import { MainController } from '../../../page/main/controller';
 import { QrScannerController, type Frame, type FrameSource } from './qr_scanner';
 import { QrScanComponent, SCAN_WINDOW_SIDE, qrScanner, scanLineAt, scanViewGeometry } from './qr_scan_component';
+import { startKit, stopKit } from '../../../test/harness';
 
 const Blank = () => <div>blank</div>;
 
@@ -25,17 +24,14 @@ let source: TextSource;
 let texts: string[];
 
 beforeEach(async () => {
-  installPlatformFakes();
-  SPUtils.reset();
-  await SPUtils.init();
-  Get.reset();
-  Frames.reset();
-  Nav.reset();
-  Nav.setRoutes([
-    { name: '/main', page: Blank },
-    { name: '/qrScanPage', page: QrScanComponent },
-    { name: '/qrCode', page: Blank },
-  ]);
+  await startKit({
+    routes: [
+      { name: '/main', page: Blank },
+      { name: '/qrScanPage', page: QrScanComponent },
+      { name: '/qrCode', page: Blank },
+    ],
+    manualFrames: false,
+  });
   source = new TextSource();
   texts = [];
   // Every reading finds the next queued text; none left, nothing found.
@@ -48,13 +44,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
-  Get.reset();
-  Nav.reset();
-  SPUtils.reset();
-  restorePlatform();
+  await stopKit();
 });
 
 const routes = () => Nav.stack.map((e) => e.name);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BuildApi } from './building';
-import { printedLines, TEST_TOKEN, setupStandinServer } from './standin_server';
+import { printedLines, TEST_TOKEN, setupStandinServer } from '../../../test/standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AddDeviceQuery } from '../../../bean/query/device/add_device_query';
 import { DeviceParamEnum } from '../../../constant/device_param_enum';
 import { DeviceApi } from './device_api';
-import { printedLines, TEST_TOKEN, setupStandinServer } from './standin_server';
+import { printedLines, TEST_TOKEN, setupStandinServer } from '../../../test/standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
 

@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../../bean/record';
-import { installPlatformFakes, restorePlatform } from '../../../platform';
-import { SPUtils } from '../../../util/sputils';
-import { XHttp } from '../../http';
-import { recordingTransport } from './account_test_transport';
+import { recordingTransport } from '../../../test/account_test_transport';
 import { FireAndroidVersionApi } from './fire_android_api';
+import { startKit, stopKit } from '../../../test/harness';
 
-beforeEach(() => {
-  installPlatformFakes();
-  SPUtils.reset();
+beforeEach(async () => {
+  await startKit();
 });
 
-afterEach(() => {
-  XHttp.reset();
-  restorePlatform();
-});
+afterEach(stopKit);
 
 describe('FireAndroidVersionApi.version', () => {
   it('sends a GET without parameters and reads the record', async () => {

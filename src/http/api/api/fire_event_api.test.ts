@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { debugLog } from '../../debug_log';
 import { FireEventApi } from './fire_event_api';
-import { printedLines, TEST_TOKEN, setupStandinServer } from './standin_server';
+import { printedLines, TEST_TOKEN, setupStandinServer } from '../../../test/standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
 

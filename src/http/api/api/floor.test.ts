@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FloorApi } from './floor';
-import { printedCalls, TEST_TOKEN, setupStandinServer } from './standin_server';
+import { printedCalls, TEST_TOKEN, setupStandinServer } from '../../../test/standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AddLifecyclePointQuery } from '../../../bean/query/lifecycle/add_lifecycle_point_query';
 import type { BindLifeCycleQuery } from '../../../bean/query/lifecycle/bind_life_cycle_query';
 import { LifeCycleApi } from './life_cycle_api';
-import { printedLines, TEST_TOKEN, setupStandinServer } from './standin_server';
+import { printedLines, TEST_TOKEN, setupStandinServer } from '../../../test/standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
 

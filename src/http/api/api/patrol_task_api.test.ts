@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AndroidPatrolPointQuery } from '../../../bean/query/patrol_point/android_patrol_point_query';
 import { PatrolTaskApi } from './patrol_task_api';
-import { printedCalls, TEST_TOKEN, setupStandinServer } from './standin_server';
+import { printedCalls, TEST_TOKEN, setupStandinServer } from '../../../test/standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FireEventApi } from './fire_event_api';
 import { ScoreApi } from './score';
-import { printedCalls, TEST_TOKEN, setupStandinServer } from './standin_server';
+import { printedCalls, TEST_TOKEN, setupStandinServer } from '../../../test/standin_server';
 
 vi.mock('../../debug_log', () => ({ debugLog: vi.fn() }));
 

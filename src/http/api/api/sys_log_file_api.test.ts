@@ -1,29 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatformFakes, restorePlatform } from '../../../platform';
 import { FakeLocalFiles, LocalFileError, setLocalFiles } from '../../../platform/local_files';
-import { SPUtils } from '../../../util/sputils';
-import { XHttp } from '../../http';
-import { recordingTransport } from './account_test_transport';
+import { recordingTransport } from '../../../test/account_test_transport';
 import { SysLogFileApi } from './sys_log_file_api';
+import { startKit, stopKit } from '../../../test/harness';
 
 let net: ReturnType<typeof recordingTransport>;
 let files: FakeLocalFiles;
 
 beforeEach(async () => {
-  installPlatformFakes();
-  SPUtils.reset();
-  await SPUtils.init();
+  await startKit();
   files = new FakeLocalFiles();
   setLocalFiles(files);
   net = recordingTransport('https://service.test/api');
 });
 
-afterEach(async () => {
-  await SPUtils.flush();
-  XHttp.reset();
-  SPUtils.reset();
-  restorePlatform();
-});
+afterEach(stopKit);
 
 describe('SysLogFileApi.uploadFile', () => {
   it('posts the file as "tempMFile" named after the last path segment and reads the reply', async () => {

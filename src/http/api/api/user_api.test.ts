@@ -1,30 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Nav, Notices } from '../../../kit';
-import { installPlatformFakes, restorePlatform } from '../../../platform';
+import { Notices } from '../../../kit';
 import { SPUtils } from '../../../util/sputils';
-import { XHttp } from '../../http';
-import { recordingTransport } from './account_test_transport';
+import { recordingTransport } from '../../../test/account_test_transport';
 import { LoginAPI } from './login';
 import { UserApi } from './user_api';
+import { startKit, stopKit } from '../../../test/harness';
 
 let net: ReturnType<typeof recordingTransport>;
 
 beforeEach(async () => {
-  installPlatformFakes();
-  SPUtils.reset();
-  await SPUtils.init();
-  Notices.clear();
-  Nav.reset();
+  await startKit();
   net = recordingTransport();
 });
 
-afterEach(async () => {
-  await SPUtils.flush();
-  XHttp.reset();
-  Notices.clear();
-  SPUtils.reset();
-  restorePlatform();
-});
+afterEach(stopKit);
 
 describe('UserApi', () => {
   it('keeps the seven account paths, "updateMyPass" alone ending in "/"', () => {

@@ -1,4 +1,4 @@
-import { XHttp, type Transport } from '../../http';
+import { XHttp, type Transport } from '../http/http';
 
 /** One request as the recording transport saw it. */
 export interface SentRequest {

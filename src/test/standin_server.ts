@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { createStandin, type Standin } from '../../../../standin/app';
-import type { RecordedRequest } from '../../../../standin/recorder';
-import { Nav, Notices } from '../../../kit';
-import { installPlatformFakes, restorePlatform } from '../../../platform';
-import { SPUtils } from '../../../util/sputils';
-import { debugLog } from '../../debug_log';
-import { XHttp } from '../../http';
+import { createStandin, type Standin } from '../../standin/app';
+import type { RecordedRequest } from '../../standin/recorder';
+import { debugLog } from '../http/debug_log';
+import { XHttp } from '../http/http';
+import { startKit, stopKit } from './harness';
 
 /** The token the endpoint tests sign in with; every request but the login carries it. */
 export const TEST_TOKEN = 'tk-endpoints';
@@ -21,30 +19,33 @@ export interface StandinServer {
 }
 
 /**
+ * Points `XHttp`, with its hooks, at a fresh in-process stand-in with its
+ * sample data, leaving the kit as it is: for page and controller tests whose
+ * loads must get real answers rather than reach for a network.
+ */
+export function serveStandin(options?: Parameters<typeof createStandin>[0]): Standin {
+  const standin = createStandin(options);
+  XHttp.configure({ baseUrl: 'http://standin.test', transport: (request) => standin.app.fetch(request) });
+  XHttp.init();
+  return standin;
+}
+
+/**
  * Test helper: points `XHttp`, with its hooks, at an in-process stand-in
  * service that records what arrives, so a test sees the exact request and the
  * sample data's real answer. Call `stop` after each test.
  */
 export async function startStandinServer(): Promise<StandinServer> {
-  installPlatformFakes();
-  SPUtils.reset();
-  await SPUtils.init();
-  await SPUtils.saveToken(TEST_TOKEN);
-  Notices.clear();
-  Nav.reset();
   // Status 9 sends the user to the login page, which must exist for that.
-  Nav.setRoutes([{ name: '/login', page: () => null }]);
+  await startKit({ routes: ['/login'], secure: { token: TEST_TOKEN }, manualFrames: false });
   const queued: unknown[] = [];
-  const standin = createStandin({
+  const standin = serveStandin({
     routes: (api) =>
       api.use('*', async (c, next) => {
         if (queued.length > 0) return c.json(queued.shift());
         await next();
       }),
   });
-  XHttp.reset();
-  XHttp.configure({ baseUrl: 'http://standin.test', transport: (request) => standin.app.fetch(request) });
-  XHttp.init();
   return {
     standin,
     requests: () => standin.recorder.all(),
@@ -57,12 +58,8 @@ export async function startStandinServer(): Promise<StandinServer> {
   };
 }
 
-export async function stopStandinServer(): Promise<void> {
-  await SPUtils.flush();
-  XHttp.reset();
-  Notices.clear();
-  SPUtils.reset();
-  restorePlatform();
+export function stopStandinServer(): Promise<void> {
+  return stopKit();
 }
 
 /**
