@@ -16,7 +16,8 @@ import type { PointState, StoredPoint } from './points';
  * A walk through it: twelve fire alarms wait (two pages); "fe-2" was
  * reported by thirteen points (two pages of alarm points). A confirmed or
  * ignored alarm is handled and leaves the list ("eventStatus" "0"). Hidden
- * danger "hd-1" has no steps yet, "hd-2" has two; an assignment adds a step
+ * danger "hd-1" has no steps yet, "hd-2" has two, "hd-6" has a type without
+ * its bracketed head and a step that names no assignee; an assignment adds a step
  * and puts it 处理中, a treatment adds a step and closes it, an ignore closes
  * it too, and a closed one leaves the list ("0,1").
  */
@@ -174,6 +175,12 @@ export function createEventState(): EventState {
       }),
       hidden('hd-3', 'b2', 'p-14', '2024-06-17 10:10:00', '[通道堵塞]装卸区疏散通道被货物占用', { isTimeout: 1 }),
       hidden('hd-4', 'b1', 'iot-13', '2024-06-19 11:25:00', '[电气隐患]2F电气火灾监控箱剩余电流超限', { origin: '物联设备' }),
+      // A type text without its bracketed head and a timeout state the service does not name; its step names no assignee.
+      hidden('hd-6', 'b1', 'p-6', '2024-06-16 08:05:00', '消防控制室值班记录缺失', {
+        isTimeout: 2,
+        eventStatus: 1,
+        arranges: [step('hd-6', 1, '2024-06-16 09:00:00', '值班员', undefined, undefined, 1)],
+      }),
       hidden('hd-5', 'b1', 'p-9', '2024-06-05 15:00:00', '[设施故障]档案室感烟探测器脏污', {
         eventStatus: 2,
         arranges: [step('hd-5', 1, '2024-06-06 09:30:00', '管理员', '管理员', '已清洁探测器并测试正常', 2)],

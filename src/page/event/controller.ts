@@ -106,22 +106,21 @@ export class EventController extends tabController(BuildingPickingController, Ta
       title: '您正在忽略一个火警!',
       hintText: '请填写处理备注',
       comeBack: () => dialog.close(),
-      confirm: (text) => {
-        if (text === '') {
-          NoticeUtil.getParameterErrorNotice('请输入处理备注');
-          return;
-        }
-        void this.ignoreFire(eventId, text, dialog);
-      },
+      confirm: (text) => void this.ignoreFire(eventId, text, dialog),
     });
     return dialog;
   }
 
   /**
-   * Ignores a fire alarm without indicator. A failed request is reported
-   * once and the dialog stays, so a tap never does nothing visible.
+   * Ignores a fire alarm without indicator; nothing typed: a notice and no
+   * request. A failed request is reported once and the dialog stays, so a
+   * tap never does nothing visible.
    */
   async ignoreFire(eventId: string | undefined, content: string, dialog?: LayerHandle): Promise<void> {
+    if (content === '') {
+      NoticeUtil.getParameterErrorNotice('请输入处理备注');
+      return;
+    }
     const reply = await XHttp.base(FireEventApi.ignoreFire(eventId, content));
     if (!reply) return;
     if (reply.status === 0) {

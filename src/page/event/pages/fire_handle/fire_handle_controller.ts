@@ -67,13 +67,7 @@ export class FireHandleController extends Controller {
       title: '您正在忽略一个火警!',
       hintText: '请填写处理备注',
       comeBack: () => dialog.close(),
-      confirm: (text) => {
-        if (text === '') {
-          NoticeUtil.getParameterErrorNotice('请输入处理备注');
-          return;
-        }
-        void this.ignoreFire(text, dialog);
-      },
+      confirm: (text) => void this.ignoreFire(text, dialog),
     });
     return dialog;
   }
@@ -82,8 +76,13 @@ export class FireHandleController extends Controller {
     return this.handleAction(FireEventApi.confirmFire(this.eventId), dialog);
   }
 
-  ignoreFire(content: string, dialog?: LayerHandle): Promise<void> {
-    return this.handleAction(FireEventApi.ignoreFire(this.eventId, content), dialog);
+  /** Nothing typed: a notice and no request. */
+  async ignoreFire(content: string, dialog?: LayerHandle): Promise<void> {
+    if (content === '') {
+      NoticeUtil.getParameterErrorNotice('请输入处理备注');
+      return;
+    }
+    await this.handleAction(FireEventApi.ignoreFire(this.eventId, content), dialog);
   }
 
   /**
