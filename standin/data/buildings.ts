@@ -2,9 +2,10 @@ import type { BuildingBean } from '../../src/bean/entity/building/building_bean'
 import { nameOf } from './dictionaries';
 
 /**
- * Two buildings to walk through: the office building is complete and can be
+ * Three buildings to walk through: the office building is complete and can be
  * edited; the warehouse has no responsible unit, so the editor refuses to save
- * it and sends the user to the PC version.
+ * it and sends the user to the PC version; the annex, listed last, has a "/"
+ * in its name, two duty persons, several facts not yet known and no floors.
  */
 
 export interface Floor {
@@ -124,6 +125,29 @@ export function createBuildingState(): BuildingState {
     personnelList: [{ dutyPersonnelId: 'duty-4', personnelName: '周宁', contactInformation: '13900000004' }],
   });
 
+  const annex = building({
+    buildingId: 'b3',
+    buildingName: '三号楼/配套用房',
+    buildingAddress: '文三路 92 号',
+    abovegroundFloor: 3,
+    abovegroundAcreage: 1,
+    fkResponsibilityUnit: 'unit-1',
+    ryResponsibilityUnit: '杭州瓦基物业管理有限公司',
+    fkBuildingUseType: 'but-office',
+    isFocus: 0,
+    isFocusStr: '否',
+    transparency: 0.5,
+    buildingDeviceStatus: 0,
+    buildingDeviceStatusStr: '正常',
+    createTime: '2024-02-18 09:00:00',
+    createUserName: '管理员',
+    version: 1,
+    personnelList: [
+      { dutyPersonnelId: 'duty-5', personnelName: '孙悦', contactInformation: '13700000005' },
+      { dutyPersonnelId: 'duty-6', personnelName: '钱程', contactInformation: '13700000006' },
+    ],
+  });
+
   const b1f1 = floor('b1', 'b1-f1', '1F', 1);
   const b1f2 = floor('b1', 'b1-f2', '2F', 2);
   const b1b1 = floor('b1', 'b1-b1', 'B1', -1);
@@ -131,7 +155,7 @@ export function createBuildingState(): BuildingState {
   const b2f2 = floor('b2', 'b2-f2', '2F', 2);
 
   return {
-    buildings: [office, warehouse],
+    buildings: [office, warehouse, annex],
     // The service lists floors from the ground up, basements last.
     floors: [b1f1, b1f2, b1b1, b2f1, b2f2],
     rooms: [

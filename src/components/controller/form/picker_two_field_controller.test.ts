@@ -34,7 +34,7 @@ afterEach(stopStandinServer);
 
 describe('PickerTwoFieldController cascade', () => {
   it('starts with nothing chosen and the lists of the start batch loaded', () => {
-    expect(c.buildingList?.data?.map((b) => b.buildingId)).toEqual(['b1', 'b2']);
+    expect(c.buildingList?.data?.map((b) => b.buildingId)).toEqual(['b1', 'b2', 'b3']);
     expect(c.firePartitionList?.data?.map((p) => p.dictionaryName)).toEqual(['第一防火分区', '第二防火分区', '第三防火分区', '地下防火分区']);
     expect(c.fireProtectionTypeParentData?.data?.[0]?.dictionaryId).toBe('fpt-alarm');
     expect([c.buildingItem, c.floorList, c.roomList, c.fireProtectionType]).toEqual([undefined, undefined, undefined, undefined]);

@@ -55,7 +55,7 @@ describe('BuildPicker', () => {
     await load();
     expect(button().textContent).toBe('请选择建筑');
     fireEvent.click(button());
-    expect(options().map((o) => o.textContent)).toEqual(['一号综合楼', '二号仓库']);
+    expect(options().map((o) => o.textContent)).toEqual(['一号综合楼', '二号仓库', '三号楼/配套用房']);
     fireEvent.click(options()[1]);
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(tab.picks).toEqual(['b2']);
@@ -66,7 +66,7 @@ describe('BuildPicker', () => {
     await load();
     act(() => tab.changeBuildItem('b1'));
     fireEvent.click(button());
-    expect(options().map((o) => o.getAttribute('aria-selected'))).toEqual(['true', 'false']);
+    expect(options().map((o) => o.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
     fireEvent.click(options()[0]);
     expect(tab.picks).toEqual(['b1', 'b1']);
   });
@@ -82,7 +82,7 @@ describe('BuildPicker', () => {
 
   it.each([
     { reply: { status: 0, message: 'ok', data: [] }, count: 0, disabled: true },
-    { reply: { status: 0, message: 'ok' }, count: 2, disabled: false },
+    { reply: { status: 0, message: 'ok' }, count: 3, disabled: false },
   ])('a reply $reply after a full one leaves $count buildings', async ({ reply, count, disabled }) => {
     await load();
     server.replyOnce(reply);
