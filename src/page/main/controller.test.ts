@@ -61,7 +61,10 @@ beforeEach(async () => {
   }));
   // The tabs' own loads get answers instead of reaching for a network.
   serveStandin();
-  batch = vi.spyOn(XHttp, 'httpWithDialog').mockResolvedValue(undefined);
+  // The batch is not waited for; a request of it that fails later is nobody's failure here.
+  batch = vi.spyOn(XHttp, 'httpWithDialog').mockImplementation(async (requests) => {
+    for (const r of requests) Promise.resolve(r).catch(() => undefined);
+  });
   // The check-up tab asks for the unread count once it has loaded.
   vi.spyOn(MessageApi, 'countNum').mockResolvedValue({ status: 0 });
 });
