@@ -106,6 +106,19 @@ describe('bottom sheets and dialogs as layers', () => {
       expect(Nav.stack.map((e) => e.kind)).toEqual(['route']);
     });
 
+    it.each([
+      ['a given earliest value', { minDateTime: new Date(2026, 2, 15, 10, 0, 0, 480), initialDateTime: new Date(2026, 2, 15, 9, 0, 0) }, now, new Date(2026, 2, 15, 10, 0, 0)],
+      ['now as the earliest value', { initialDateTime: new Date(2026, 2, 1, 12, 0, 0) }, new Date(2026, 2, 14, 9, 26, 53, 750), new Date(2026, 2, 14, 9, 26, 53)],
+    ])('a start before %s confirms the bound with milliseconds 0', async (_name, input, at, confirmed) => {
+      BaseWidgetUtil.now = () => at.getTime();
+      render(<KitRoot />);
+      const dateCallBack = vi.fn();
+      act(() => BaseWidgetUtil.openTimePicker({ dateCallBack, ...input }));
+      fireEvent.click(await screen.findByText('确定'));
+      expect(dateCallBack.mock.calls).toEqual([[confirmed]]);
+      expect((dateCallBack.mock.calls[0][0] as Date).getMilliseconds()).toBe(0);
+    });
+
     it('a tap outside closes it without a value', async () => {
       render(<KitRoot />);
       const dateCallBack = vi.fn();

@@ -31,7 +31,10 @@ export function TimePickerView(props: { bounds: PickerBounds; onCancel: () => vo
   const confirm = () => {
     const [day, hh, mm, ss] = value;
     const chosen = dayjs(`${day} ${hh}:${mm}:${ss}`, 'YYYY-MM-DD HH:mm:ss').toDate();
-    props.onConfirm(clamp(chosen, min, max));
+    // A bound (now, or a given date-time) may carry milliseconds; a confirmed value never does.
+    const confirmed = new Date(clamp(chosen, min, max).getTime());
+    confirmed.setMilliseconds(0);
+    props.onConfirm(confirmed);
   };
   const word = { padding: `0 ${w(32)}`, fontSize: w(30), cursor: 'pointer' } as const;
   return (
