@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium, onPath } from './chromium.mjs';
+import { ensureCjkFont } from './cjk_font.mjs';
 import { runnerResult, summaryLine } from './run_summary.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -72,6 +73,7 @@ mkdirSync(reports, { recursive: true });
 const results = [];
 
 const chromium = ensureChromium();
+if (chromium) ensureCjkFont(run);
 for (const r of runners) {
   if (r.name === 'playwright' && !chromium) {
     results.push({ passed: 0, failed: 1, skipped: 0, problem: 'playwright: not run, Chromium missing' });
