@@ -58,6 +58,7 @@ describe('BuildApi replies', () => {
     expect(reply?.data?.map((b) => [b.buildingId, b.buildingName])).toEqual([
       ['b1', '一号综合楼'],
       ['b2', '二号仓库'],
+      ['b3', '三号楼/配套用房'],
     ]);
     expect(printedLines()).toEqual([]);
   });
