@@ -186,7 +186,7 @@ test.describe('buildings and points', () => {
     await shot('landscape');
   });
 
-  test('links: viewing mode, the way to a missing plan, and new points', async ({ page, standin, shot }) => {
+  test('links: viewing mode, the way to a missing plan, and new main and child points', async ({ page, standin, shot }) => {
     await startSignedIn(page, standin, 'admin', '/?link=varkeel:///pointCalibration/0/p-1/b1-f1-r1');
     const view = shown(page);
     await expect(view.getByText('*可以手机横放,进行查看')).toBeVisible({ timeout: 10_000 });
@@ -205,5 +205,44 @@ test.describe('buildings and points', () => {
     await expect(plans.getByText('一号综合楼', { exact: true })).toBeVisible();
     await expect(plans.getByRole('button', { name: '请选择间室' })).toHaveText('档案室');
     await shot('plans of that room');
+
+    // New points, reached only by a link: a main point, then a child point under it.
+    await page.goto('/?link=varkeel:///addPoint');
+    const form = shown(page);
+    await expect(form.locator('.zr-appbar-title')).toHaveText('点位名称', { timeout: 10_000 });
+    const fill = async (name: string) => {
+      await form.getByRole('textbox', { name: '点位描述' }).fill(name);
+      await pick(page, form.getByRole('button', { name: '所属建筑' }), '一号综合楼');
+      await pick(page, form.getByRole('button', { name: '所属楼层' }), '1F');
+      await pick(page, form.getByRole('button', { name: '所属间室' }), '大堂');
+      await pick(page, form.getByRole('button', { name: '消防分区' }), '第一防火分区');
+      await form.getByRole('button', { name: '设施类型' }).click();
+      await page.getByRole('list', { name: '父级' }).getByText('火灾自动报警系统').click();
+      await page.getByRole('dialog', { name: '消防设施类型' }).getByText('点型感烟火灾探测器').click();
+    };
+    await fill('大堂东侧感烟');
+    await shot('new main point');
+    await form.getByRole('button', { name: '新建点位' }).click();
+    await expect(toast(page, '新增点位成功')).toBeVisible();
+    const main = await standin.waitForRequest((r) => r.method === 'POST' && r.path.startsWith('/androidPoint/?'));
+    expect(decodeURIComponent(main.path)).toMatch(/isChildrenPoint=0.*pointCascade=fpt-alarm,fpt-alarm-smoke$/);
+
+    await page.goto('/?link=varkeel:///addPoint');
+    await expect(shown(page).locator('.zr-appbar-title')).toHaveText('点位名称', { timeout: 10_000 });
+    const child = shown(page);
+    await fill('大堂东侧声光');
+    await child.getByRole('radio', { name: '是' }).click();
+    await expect(child.getByRole('button', { name: '关联点位' })).toContainText('请选择关联点位');
+    await child.getByRole('textbox', { name: '主点位编号' }).fill('D-01');
+    await child.getByRole('button', { name: '关联点位' }).click();
+    await page.getByRole('option', { name: '大堂东侧感烟' }).click();
+    await expect(child.getByRole('button', { name: '关联点位' })).toContainText('大堂东侧感烟');
+    await shot('new child point');
+    await standin.clearRequests();
+    await page.waitForTimeout(2100);
+    await child.getByRole('button', { name: '新建点位' }).click();
+    await expect(toast(page, '新增点位成功')).toBeVisible();
+    const made = await standin.waitForRequest((r) => r.method === 'POST' && r.path.startsWith('/androidPoint/?'));
+    expect(decodeURIComponent(made.path)).toMatch(/fkRelatePointId=p-\d+&isChildrenPoint=1&pointName=大堂东侧声光.*pointMainCode=D-01/);
   });
 });
