@@ -45,7 +45,7 @@ export const MessageCard = observer(function MessageCard({ message, kind, contro
         role="button"
         aria-label={`${title} ${message.msgTitle ?? ''}`.trim()}
         onClick={() => controller.goToDetail(message.id, type)}
-        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(20), cursor: 'pointer' }}
+        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(20), cursor: 'pointer', userSelect: 'none' }}
       >
         <TemplateBadge name={message.rfTemplateName} none="" />
         <div style={{ flex: 1, minWidth: 0 }}>

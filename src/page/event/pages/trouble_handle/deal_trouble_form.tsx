@@ -22,7 +22,7 @@ function RemarkField({ onSaved }: { onSaved: (text: string) => void }) {
         aria-label="处理备注"
         value={text}
         placeholder="填写处理备注(必填)"
-        rows={3}
+        rows={2}
         onChange={(e) => setText(e.target.value)}
         style={{
           width: '100%',
@@ -55,8 +55,9 @@ export function DealTroubleForm({ onConfirm, onCancel }: DealTroubleFormProps) {
   const photo = useRef<CapturedPhoto | undefined>(undefined);
   return (
     <ZrForm formKey={formKey}>
-      <div style={{ width: w(450), maxWidth: '100%', height: w(350), margin: '0 auto' }}>
-        <NoDimpleListViewMod>
+      {/* At least the design's box; it grows with the photo so that the buttons never scroll out of sight. */}
+      <div style={{ width: w(450), maxWidth: '100%', minHeight: w(350), margin: '0 auto' }}>
+        <NoDimpleListViewMod shrinkWrap>
           {[
             <RemarkField key="remark" onSaved={(t) => (remark.current = t)} />,
             <div key="gap" style={{ height: 10 }} />,
