@@ -28,7 +28,7 @@ const MonthPickerZR = observer(function MonthPickerZR() {
       type="button"
       aria-label="选择月份"
       onClick={() => void c.selectMonth()}
-      style={{ width: w(300), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10), border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}
+      style={{ width: w(300), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10), border: 'none', background: 'transparent', cursor: 'pointer', padding: 0, fontFamily: 'inherit' }}
     >
       <span
         data-testid="report-month"
