@@ -77,7 +77,11 @@ function PointList({ ring, rows, onRefresh, onLoad }: PointListProps) {
           body={
             <div style={{ background: argb(PANEL), borderRadius: `${w(15)} ${w(15)} 0 0`, minHeight: '100%', paddingTop: w(10) }}>
               <EasyRefreshMod onRefresh={onRefresh} onLoad={onLoad} footer={footer}>
-                {rows}
+                {rows.map((row, i) => (
+                  <div key={i} style={{ padding: `${w(20)} ${w(25)}`, borderBottom: '1px solid rgba(255,255,255,0.12)' }}>
+                    {row}
+                  </div>
+                ))}
               </EasyRefreshMod>
             </div>
           }

@@ -98,7 +98,13 @@ export function ChildPointType({ title, pointStatus, statusNames, onTap, icon }:
 export const ChildPointGridView = observer(function ChildPointGridView() {
   const c = useFind(PatrolTaskCaseController);
   const children = c.searchChildPointByMainPointBean?.data ?? [];
-  if (children.length === 0) return <ZRRefreshNormalEmpty />;
+  if (children.length === 0) {
+    return (
+      <div style={{ height: w(340) }}>
+        <ZRRefreshNormalEmpty />
+      </div>
+    );
+  }
   return (
     <div role="list" aria-label="从点位" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: w(20), padding: `0 ${w(30)} ${w(30)}` }}>
       {children.map((child, i) => (
