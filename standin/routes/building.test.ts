@@ -32,6 +32,17 @@ describe('building and point sample data', () => {
     expect(state.buildings.floors.filter((f) => !state.buildings.rooms.some((r) => r.fkBuildingFloorId === f.buildingFloorId)).map((f) => f.buildingFloorId)).toEqual(['b2-f2']);
   });
 
+  it('lists the annex last: a "/" in its name, two duty persons, facts not yet known and no floors', async () => {
+    const { app } = createStandin();
+    const list = (await json(await app.request('/androidBuilding/getSelectBuilding'))).data as { buildingId: string; buildingName: string }[];
+    expect(list.map((b) => b.buildingId)).toEqual(['b1', 'b2', 'b3']);
+    expect(list[2].buildingName).toBe('三号楼/配套用房');
+    const annex = (await json(await app.request('/androidBuilding/b3'))).data as Record<string, unknown>;
+    expect(annex.personnelList).toHaveLength(2);
+    expect([annex.buildingAcreage, annex.safetyDirector, annex.buildingHeight]).toEqual([undefined, undefined, undefined]);
+    expect((await json(await app.request('/fireBuilding/getSelectBuilding/b3'))).data).toEqual([]);
+  });
+
   it('goes back to the sample data on reset, and keeps sessions apart', async () => {
     const { app } = createStandin();
     const put = (session?: string) =>
