@@ -33,8 +33,6 @@ const shellRoutes: AreaRoutes = {
   setting: { page: SettingPage },
   qrScanPage: { page: QrScanComponent, allowed: () => PermissionUtil.patrol },
   privacyPolicyUrl: { page: PrivacyPolicy },
-  // The "+" menu offers these only with their flags; a link must not open them past it.
-  addLifecyclePoint: { page: placeholderPage(Routes.addLifecyclePoint.pattern), allowed: () => PermissionUtil.lifecycleAdd },
 };
 
 const areas: AreaRoutes = { ...shellRoutes, ...buildingRoutes, ...patrolRoutes, ...eventRoutes, ...maintenanceRoutes, ...iotRoutes };

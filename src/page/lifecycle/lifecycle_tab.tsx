@@ -1,14 +1,60 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../kit';
-import { ZRRefreshNormalEmpty } from '../../components/widget/easy_refresh_zr/zr_refresh';
+import { Theme } from '../../theme/theme';
+import { w } from '../../theme/screen';
 import { LifeCycleController } from './controller';
+import { LifeCycleControl, LifeCycleUnControl } from './tabs/life_cycle_lists';
+import { BuildPicker } from './widget/pickers';
 
-/** The tab "生命周期管理"; its controller is registered with the main page. */
+const SUB_TABS = ['未管控', '管控中'] as const;
+
+/** The tab "生命周期管理"; the main page puts its controller, the view keeps the registered one. */
 export const LifeCycleTab = observer(function LifeCycleTab() {
   useController(LifeCycleController);
+  const [index, setIndex] = useState(0);
   return (
-    <div className="tab-view" style={{ height: '100%' }}>
-      <ZRRefreshNormalEmpty />
+    <div className="tab-view" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Theme.primary }}>
+      <div style={{ flexShrink: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', height: 48, background: Theme.primary }}>
+        <div style={{ width: w(300) }}>
+          <BuildPicker />
+        </div>
+      </div>
+      <div role="tablist" aria-label="生命周期管理" style={{ display: 'flex', flexShrink: 0, height: 44, background: Theme.primary }}>
+        {SUB_TABS.map((title, i) => {
+          const selected = i === index;
+          return (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => setIndex(i)}
+              style={{
+                flex: 1,
+                position: 'relative',
+                border: 'none',
+                background: 'transparent',
+                color: '#fff',
+                opacity: selected ? 1 : 0.7,
+                fontSize: w(30),
+                fontWeight: selected ? 600 : 400,
+                cursor: 'pointer',
+              }}
+            >
+              {title}
+              <span aria-hidden="true" style={{ position: 'absolute', left: '25%', right: '25%', bottom: 0, height: 2, background: selected ? '#fff' : 'transparent' }} />
+            </button>
+          );
+        })}
+      </div>
+      {/* Both lists stay built: each keeps its scroll position while the other is shown. */}
+      <div role="tabpanel" aria-label={SUB_TABS[0]} hidden={index !== 0} style={{ flex: 1, minHeight: 0 }}>
+        <LifeCycleUnControl />
+      </div>
+      <div role="tabpanel" aria-label={SUB_TABS[1]} hidden={index !== 1} style={{ flex: 1, minHeight: 0 }}>
+        <LifeCycleControl />
+      </div>
     </div>
   );
 });
