@@ -130,6 +130,7 @@ describe('batch delete', () => {
     expect(noticeTexts()).toEqual(notices);
     expect(toastTexts()).toEqual(toasts);
     expect(env.fakes.badge.counts).toEqual([]);
+    expect(layerKinds()).toEqual([]);
   });
 
   it('deleted but the reload fails: the rows left show, the failure is reported', async () => {
