@@ -67,6 +67,20 @@ test.describe('IoT equipment and check-up score', () => {
     await pick(page, tab.getByRole('button', { name: '请选择建筑' }), '一号综合楼');
     await expect(tab.getByRole('button', { name: '视频监控设备' })).toBeVisible();
 
+    // A failed counts request after a pick: one notice, and the counts shown stay.
+    const counts = '**/androidPoint/countDeviceTypePointNum*';
+    await page.route(counts, (r) =>
+      r.request().method() === 'OPTIONS' ? r.continue() : r.fulfill({ status: 500, body: '', headers: { 'Access-Control-Allow-Origin': '*' } }),
+    );
+    await pick(page, tab.getByRole('button', { name: '请选择建筑' }), '二号仓库');
+    await expect(page.locator('.kit-notice')).toHaveCount(1);
+    await expect(page.locator('.kit-notice')).toContainText('系统异常,请联系管理员');
+    await expect(tab.getByRole('button', { name: '视频监控设备' })).toContainText('总点位数: 12');
+    await shot('counts failed, earlier counts kept');
+    await page.unroute(counts);
+    await expect(page.locator('.kit-notice')).toHaveCount(0, { timeout: 5_000 });
+    await pick(page, tab.getByRole('button', { name: '请选择建筑' }), '一号综合楼');
+
     // A tap on the pie opens the list like a tap on the text.
     await systemCarousel(page, '视频监控设备').getByRole('button', { name: '视频监控设备' }).getByTestId('pie-cover').click();
     const list = route(page, '/IoTEquipmentList/video_monitoring_system/b1/dt-video/videoSurveillanceEquipment');
@@ -93,6 +107,7 @@ test.describe('IoT equipment and check-up score', () => {
     await expect(detail.locator('.iot-detail-title')).toHaveText('2F档案室 档案室摄像机01');
     await expect(detail.getByTestId('iot-card')).toContainText('点位状态正常是否启用启用是否屏蔽未屏蔽');
     await expect(detail.locator('.device-msg-item[data-label="设备编号"]')).toContainText('DV000027');
+    await expect(page.locator('.kit-notice')).toHaveCount(0);
     await shot('camera detail');
 
     await detail.getByRole('button', { name: '查看平面图' }).click();
