@@ -110,7 +110,7 @@ test.describe('QR scanner', () => {
     await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
 
     // Back from the result leads to the page that opened the scanner.
-    await page.locator('.adm-nav-bar-back').click();
+    await route(page, '/qrCode').getByRole('button', { name: '返回' }).click();
     await expect(route(page, '/main')).toBeVisible();
     await expect(page.locator('.kit-page')).toHaveCount(1);
   });

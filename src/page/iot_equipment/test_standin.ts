@@ -1,5 +1,5 @@
 import { createStandin, type Standin } from '../../../standin/app';
-import { holdReplies } from '../../components/controller/held_replies';
+import { holdReplies } from '../../test/held_replies';
 import { XHttp } from '../../http/http';
 import { Nav, Notices } from '../../kit';
 import { startKit, type Kit } from '../../test/harness';

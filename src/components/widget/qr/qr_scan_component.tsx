@@ -4,6 +4,7 @@ import { Get, Nav } from '../../../kit';
 import { DESIGN_WIDTH } from '../../../theme/screen';
 import { argb } from '../../../theme/theme';
 import { MainController } from '../../../page/main/controller';
+import { Routes } from '../../../app/route_names';
 import { ZrAppBar } from '../scaffold/zr_appbar';
 import { CameraFrameSource, QrScannerController } from './qr_scanner';
 
@@ -167,7 +168,7 @@ export function QrScanComponent() {
       c.dispose();
       const main = Get.find(MainController);
       runInAction(() => (main.qrCode = text));
-      Nav.offNamed('/qrCode');
+      Nav.offNamed(Routes.qrCode());
     });
   };
 
