@@ -62,6 +62,24 @@ function withSlowBody(res: Response, delayMs: number): Response {
   return new Response(body, { status: res.status, headers });
 }
 
+/** The reply with "fileLogId" taken out of its envelope's "data"; any other reply as it was. */
+async function withoutFileLogId(res: Response): Promise<Response> {
+  let envelope: unknown;
+  try {
+    envelope = await res.clone().json();
+  } catch {
+    return res;
+  }
+  if (typeof envelope !== 'object' || envelope === null) return res;
+  const data = (envelope as { data?: unknown }).data;
+  if (typeof data !== 'object' || data === null || !('fileLogId' in data)) return res;
+  const { fileLogId: _dropped, ...rest } = data as Record<string, unknown>;
+  const headers = new Headers(res.headers);
+  headers.delete('content-length');
+  // The envelope's own key order stays ("data" first for the upload).
+  return new Response(JSON.stringify({ ...envelope, data: rest }), { status: res.status, headers });
+}
+
 /** Plays a failure switch; `next` gives the normal answer. */
 async function playSwitch(c: Context<StandinEnv>, setting: SwitchSetting, next: () => Promise<void>): Promise<Response | void> {
   const delay = setting.delayMs ?? DEFAULT_DELAY_MS;
@@ -82,6 +100,10 @@ async function playSwitch(c: Context<StandinEnv>, setting: SwitchSetting, next: 
       return c.json(fail(1007, setting.message ?? DEFAULT_MESSAGES.status1007));
     case 'notJson':
       return c.body(setting.body ?? '', 200, { 'Content-Type': 'application/json' });
+    case 'uploadWithoutId':
+      await next();
+      c.res = await withoutFileLogId(c.res);
+      return;
     default:
       return next();
   }
@@ -162,9 +184,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
   });
   mountSites(app);
 
-  // The service's API: the failure switch applies first.
+  // The service's API: the failure switch applies first, to the requests it is aimed at.
   app.use('*', async (c, next) => {
-    const setting = c.get('session').switches.take();
+    const setting = c.get('session').switches.take({ method: c.req.method, path: rawPath(c) });
     if (!setting) return next();
     return playSwitch(c, setting, next);
   });
