@@ -16,11 +16,19 @@
  * | "message"     | 消息员   | "android-message" only                                     |
  * | "version"     | 版本员   | "android-version" only (main page, no tab of its own)      |
  * | "nobody"      | 访客     | no "android-" string at all (the no-permission page)       |
+ * | "building2"   | 建筑查看员 | "android-building" "默认,修改", "android-point" "列表",  |
+ * |               |            | "android-score" "默认"                                  |
+ * | "event2"      | 值班助理   | "android-event" "默认,查询,确认火警,指派"               |
+ * | "message2"    | 消息查看员 | "android-message" "默认"                                |
  *
  * A single-module user's string holds all of that module's action words, so
- * the module's buttons show as well. Each login reply also carries a key that
- * does not begin with "android" ("web-console"), which the app must not store,
- * and "nobody" carries a module key whose value is null.
+ * the module's buttons show as well. The last three hold some words only, so
+ * what needs the others stays hidden: "building2" lacks "上传" (plans),
+ * "查询", "修改" and "点位标定" of points and "查询" of the score; "event2"
+ * lacks "忽略" and "处理隐患"; "message2" has the message centre's tab and
+ * no action. Each login reply also carries a key that does not begin with
+ * "android" ("web-console"), which the app must not store, and "nobody"
+ * carries a module key whose value is null.
  *
  * The verification code for the password reset is always SAMPLE_CAPTCHA
  * ("246810"); a reset with it sets the password back to SAMPLE_PASSWORD.
@@ -86,6 +94,11 @@ function sample(userAccount: string, userName: string, n: number, modules: reado
   };
 }
 
+/** A user whose permission strings are given as they stand (some action words only). */
+function reduced(userAccount: string, userName: string, n: number, strings: Record<string, string>, roleName: string): SampleUser {
+  return { ...sample(userAccount, userName, n, [], roleName), permissionMap: { ...permissionsOf([]), ...strings } };
+}
+
 /** A file received by the upload endpoint. */
 export interface UploadedFile {
   fileLogId: string;
@@ -128,6 +141,9 @@ export function createUserState(): UserState {
     sample('message', '消息员', 9, ['message'], '消息处理'),
     sample('version', '版本员', 10, ['version'], '版本发布'),
     { ...sample('nobody', '访客', 11, [], '访客'), organ: undefined, permissionMap: { 'web-console': '默认', 'android-score': null } },
+    reduced('building2', '建筑查看员', 12, { 'android-building': '默认,修改', 'android-point': '列表', 'android-score': '默认' }, '建筑查看'),
+    reduced('event2', '值班助理', 13, { 'android-event': '默认,查询,确认火警,指派' }, '值班助理'),
+    reduced('message2', '消息查看员', 14, { 'android-message': '默认' }, '消息查看'),
   ];
   return { users, tokens: new Map(), captchas: new Map(), nextToken: 1, uploads: new Map(), nextFile: 1 };
 }

@@ -106,6 +106,17 @@ describe('the app against the stand-in in-process', () => {
     expect(Object.keys(MODULE_ACTIONS)).toHaveLength(12);
   });
 
+  it.each([
+    ['building2', ['building', 'fireBuildingUpdate', 'pointList', 'score'], ['fireBuildingUpload', 'pointSearch', 'pointUpdate', 'pointCalibration', 'scoreSearch']],
+    ['event2', ['event', 'eventSearch', 'eventConfirmFire', 'eventDesignate'], ['eventIgnore', 'eventDealDanger']],
+    ['message2', ['message'], ['messageSearch', 'messageUpdate', 'messageDel']],
+  ] as const)('%s holds some action words only: %j, not %j', async (account, held, lacking) => {
+    await signIn(account);
+    for (const flag of held) expect(PermissionUtil[flag], flag).toBe(true);
+    for (const flag of lacking) expect(PermissionUtil[flag], flag).toBe(false);
+    expect(PermissionUtil.havePermissionPage()).toBe(true);
+  });
+
   it('changes the password of the signed-in user and reads the person list, the visitor without roles included', async () => {
     await signIn('patrol');
     expect(await UserApi.updateMyPass('654321', 'wrong')).toEqual({ status: 1, message: '原密码错误' });
@@ -114,7 +125,7 @@ describe('the app against the stand-in in-process', () => {
     expect(await LoginAPI.login('patrol', '654321', undefined, undefined)).toBeDefined();
     const people = await UserApi.getPersonList();
     expect(people.data?.find((p) => p.userAccount === 'nobody')?.roleList).toBeUndefined();
-    expect(people.data).toHaveLength(11);
+    expect(people.data).toHaveLength(14);
   });
 
   it('uploads a file, serves its bytes under its path and gives its record with forward slashes', async () => {
