@@ -4,7 +4,7 @@ import { stopKit } from '../../test/harness';
 import { SPUtils } from '../../util/sputils';
 import { BaseWidgetUtil } from '../../util/widget/base_widget_util';
 import { MaintenanceController } from './controller';
-import { layerKinds, noticeTexts, onMain, routeNames, settle, startArea, toastTexts, type AreaEnv } from './test_standin';
+import { layerKinds, noticeTexts, onMain, routeNames, startArea, toastTexts, type AreaEnv } from './test_standin';
 
 let env: AreaEnv;
 let clock = 1_000_000;

@@ -32,9 +32,11 @@ export async function startArea(options: { routes?: readonly string[]; permissio
   const standin: Standin = createStandin();
   const faults: Fault[] = [];
   const sent: string[] = [];
+  const bodies: string[] = [];
   XHttp.configure({
     baseUrl: 'http://standin.test',
-    transport: (request) => {
+    transport: async (request) => {
+      bodies.push(request.body ? await request.clone().text() : '');
       const url = new URL(request.url);
       const path = decodeURIComponent(url.pathname);
       sent.push(`${request.method} ${path}${decodeURIComponent(url.search)}`);
@@ -57,7 +59,12 @@ export async function startArea(options: { routes?: readonly string[]; permissio
     fault: (...f: Fault[]) => void faults.push(...f),
     /** "METHOD /path?query" of every request sent, oldest first, decoded. */
     sent: () => [...sent],
-    clearSent: () => void sent.splice(0),
+    /** The body text of every request sent, in the same order ("" for none). */
+    bodies: () => [...bodies],
+    clearSent: () => {
+      sent.splice(0);
+      bodies.splice(0);
+    },
   };
 }
 
