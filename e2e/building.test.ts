@@ -186,6 +186,44 @@ test.describe('buildings and points', () => {
     await shot('landscape');
   });
 
+  test('a user with fewer rights, and a save whose tab reload fails', async ({ page, standin, shot }) => {
+    // "默认,修改" of buildings, "列表" of points, "默认" of the score: no plans, no point cards, no figures.
+    await startSignedIn(page, standin, 'building2');
+    await expect(mainTitle(page)).toHaveText('AI评测', { timeout: 10_000 });
+    await page.getByRole('button', { name: '打开菜单' }).click();
+    await page.getByRole('navigation', { name: '菜单' }).getByRole('menuitem').filter({ hasText: '建筑管理' }).click();
+    const tab = shown(page);
+    await expect(tab.getByRole('listitem', { name: '建筑面积' })).toContainText('12800.5m');
+    await expect(tab.getByRole('button', { name: '编辑建筑' })).toBeVisible();
+    await expect(tab.getByRole('button', { name: '编辑楼层平面图' })).toHaveCount(0);
+    await expect(tab.getByTestId('build-score')).toHaveCount(0);
+    await shot('fewer rights tab');
+    await tab.getByRole('button', { name: '点位管理' }).click();
+    await expect(shown(page).getByRole('button', { name: '消控室感温探测器' })).toBeVisible();
+    await expect(shown(page).getByRole('button', { name: '标定点位' })).toHaveCount(0);
+    await shot('fewer rights point list');
+    await shown(page).getByRole('button', { name: '返回' }).first().click();
+
+    // The save is stored, the list after it fails: told on its own, the editor closes all the same.
+    await tab.getByRole('button', { name: '编辑建筑' }).click();
+    await shown(page).getByRole('textbox', { name: '建筑名称' }).fill('一号综合楼B座');
+    await standin.setSwitches({ mode: 'http500', path: '/androidBuilding/getSelectBuilding', once: true });
+    await shown(page).getByRole('button', { name: '保存' }).click();
+    await expect(notice(page, '温馨提示', '系统异常,请联系管理员')).toBeVisible();
+    await expect(toast(page, '修改成功')).toBeVisible();
+    await expect(mainTitle(page)).toHaveText('建筑管理');
+    await expect(page.locator('.kit-page[data-route^="/buildingPageEdit"]')).toHaveCount(0);
+    // The tab keeps what it showed until a reload succeeds.
+    await expect(tab.getByRole('button', { name: '请选择建筑' })).toHaveText('一号综合楼');
+    await shot('reload failed after save');
+    const saves = (await standin.requests()).filter((r) => r.method === 'PUT' && r.path.startsWith('/androidBuilding/?'));
+    expect(saves).toHaveLength(1);
+    await pull(page, tab.getByRole('list').first().locator('..'), 'down');
+    await expect(tab.getByRole('button', { name: '请选择建筑' })).toHaveText('一号综合楼B座');
+    await expect(tab.getByRole('region', { name: '建筑管理' }).getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
+    await shot('stored name after pull-down');
+  });
+
   test('links: viewing mode, the way to a missing plan, and new main and child points', async ({ page, standin, shot }) => {
     await startSignedIn(page, standin, 'admin', '/?link=varkeel:///pointCalibration/0/p-1/b1-f1-r1');
     const view = shown(page);
