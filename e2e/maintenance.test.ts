@@ -45,6 +45,12 @@ test.describe('maintenance and point lifecycle', () => {
     await expect(tab.getByRole('button', { name: '修改维保' })).toHaveCount(0);
     await shot('tab');
 
+    // A refusal: its message before and after the reload, the order as it was.
+    await standin.setSwitches({ mode: 'notJson', body: '{"status":1,"message":"维保人员未到场"}', path: '/androidMaintenance/updateStartTime', once: true });
+    await tab.getByRole('button', { name: '开始维保' }).click();
+    await expect(page.getByRole('status').filter({ hasText: '维保人员未到场' })).toHaveCount(2);
+    await expect(tab.getByRole('button', { name: '开始维保' })).toBeVisible();
+    await pastGuard(page);
     await tab.getByRole('button', { name: '开始维保' }).click();
     await expect(page.getByRole('status').filter({ hasText: '维保开始' })).toBeVisible();
     await expect(tab.getByRole('button', { name: '结束维保' })).toBeVisible();
@@ -245,6 +251,13 @@ test.describe('maintenance and point lifecycle', () => {
     await page.getByRole('dialog', { name: '消防设施类型' }).getByText('消防给水及消火栓系统').click();
     await page.getByRole('dialog', { name: '消防设施类型' }).getByText('室内消火栓').click();
     await shot('new-point');
+    // A failed save: one notice, every entry kept for another try.
+    await standin.setSwitches({ mode: 'http500', path: '/androidLifecycle/', method: 'POST', once: true });
+    await add.getByRole('button', { name: '新增' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: '系统异常,请联系管理员' })).toHaveCount(1);
+    await expect(add.getByRole('textbox', { name: '点位描述' })).toHaveValue('大堂灭火器01');
+    await expect(add.getByRole('textbox', { name: '使用年限' })).toHaveValue('10');
+    await indicatorGone(page);
     await standin.clearRequests();
     await add.getByRole('button', { name: '新增' }).click();
     await expect(page.getByRole('status').filter({ hasText: '新增生命周期点位成功' })).toBeVisible();
