@@ -7,6 +7,7 @@ import { PermissionUtil } from '../../util/permission_util';
 import { MessageTypeEnum } from '../../constant/message_type_enum';
 import { EasyRefreshMod } from '../../components/widget/mod/easy_refresh_mod';
 import { ZRRefreshNormalEmpty } from '../../components/widget/easy_refresh_zr/zr_refresh';
+import { SwipePager } from '../../components/widget/pager/swipe_pager';
 import { InnerTabBar } from '../event/widget/inner_tab_bar';
 import { quietly } from '../event/replies';
 import { MESSAGE_INNER_TABS, MessageController } from './controller';
@@ -62,22 +63,15 @@ const VIEWS = [UnreadMessage, ReadMessage] as const;
 export const MessageTab = observer(function MessageTab() {
   const c = useController(MessageController);
   const [index, setIndex] = useState(0);
+  // A tap on the bar and a swipe show a list the same way, loading it the first time.
+  const show = (i: number) => {
+    setIndex(i);
+    void c.onInnerTabChanged(i);
+  };
   return (
     <div className="tab-view" style={{ ...column, background: Theme.primary }}>
-      <InnerTabBar
-        label="消息中心"
-        titles={MESSAGE_INNER_TABS}
-        index={index}
-        onChange={(i) => {
-          setIndex(i);
-          void c.onInnerTabChanged(i);
-        }}
-      />
-      {VIEWS.map((View, i) => (
-        <div key={MESSAGE_INNER_TABS[i]} role="tabpanel" aria-label={MESSAGE_INNER_TABS[i]} hidden={i !== index} style={{ flex: 1, minHeight: 0 }}>
-          <View />
-        </div>
-      ))}
+      <InnerTabBar label="消息中心" titles={MESSAGE_INNER_TABS} index={index} onChange={show} />
+      <SwipePager index={index} onIndexChange={show} pages={VIEWS.map((View, i) => ({ label: MESSAGE_INNER_TABS[i], content: <View /> }))} />
     </div>
   );
 });

@@ -6,6 +6,7 @@ import { stopKit } from '../../test/harness';
 import { settle, startPatrolKit, FULL_PATROL } from '../smart_patrol/patrol_test_kit';
 import { SmartPatrolPointController } from './controller';
 import { SmartPatrolPointTab } from './smart_patrol_point_tab';
+import { swipeAcross } from '../../components/widget/pager/swipe_test_util';
 
 afterEach(async () => {
   cleanup();
@@ -68,5 +69,32 @@ describe('the patrol point tab', () => {
     await show('默认,列表,查询');
     expect(panel('巡查点位').queryAllByRole('button', { name: /禁用|启用/ })).toEqual([]);
     expect(panel('静态点位').queryAllByRole('button', { name: '纳入巡查' })).toEqual([]);
+  });
+
+  it('a swipe turns to "静态点位" and back as the tab bar does, asks for nothing and keeps both lists as they were', async () => {
+    const { kit } = await show();
+    const selected = () => screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent);
+    const patrolList = screen.getByRole('tabpanel', { name: '巡查点位' }).querySelector('.pull-frame');
+    swipeAcross(screen.getByRole('tabpanel', { name: '巡查点位' }), -500);
+    expect(selected()).toEqual(['静态点位']);
+    const staticPanel = within(screen.getByRole('tabpanel', { name: '静态点位' }));
+    expect(staticPanel.getAllByRole('button', { name: '纳入巡查' }).length).toBeGreaterThan(0);
+    swipeAcross(screen.getByRole('tabpanel', { name: '静态点位' }), 500);
+    expect(selected()).toEqual(['巡查点位']);
+    expect(screen.getByRole('tabpanel', { name: '巡查点位' }).querySelector('.pull-frame')).toBe(patrolList);
+    await act(settle);
+    expect(kit.requests()).toEqual([]);
+  });
+
+  it('a pull down on a list still refreshes it', async () => {
+    const { kit } = await show();
+    const frame = screen.getByRole('tabpanel', { name: '巡查点位' }).querySelector('.pull-frame')!;
+    await act(async () => {
+      fireEvent.touchStart(frame, { touches: [{ clientX: 200, clientY: 300 }] });
+      for (let k = 1; k <= 4; k++) fireEvent.touchMove(frame, { touches: [{ clientX: 202, clientY: 300 + k * 80 }] });
+      fireEvent.touchEnd(frame, { touches: [] });
+      await settle();
+    });
+    expect(kit.calls().map((r) => r.split('?')[0]).sort()).toEqual(['GET /androidPatrolPoint/page/1/10', 'GET /androidPatrolPoint/sumPatrolPointByBuildingId']);
   });
 });

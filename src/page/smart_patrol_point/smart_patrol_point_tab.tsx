@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController, useFind } from '../../kit';
 import { ZRRefreshNormalEmpty } from '../../components/widget/easy_refresh_zr/zr_refresh';
@@ -9,6 +9,7 @@ import { CollapsingHeaderScrollView, MySliverPersistentHeader } from '../../comp
 import { ProgressBarDisplay } from '../../components/widget/display/progress_bar_display';
 import { PointMessageItem } from '../../components/widget/item/point_message_item';
 import { NormalPicker } from '../../components/widget/picker/normal_picker';
+import { SwipePager } from '../../components/widget/pager/swipe_pager';
 import { BaseWidgetUtil } from '../../util/widget/base_widget_util';
 import { PermissionUtil } from '../../util/permission_util';
 import { argb, Theme } from '../../theme/theme';
@@ -160,13 +161,8 @@ export const PatrolStaticPointTab = observer(function PatrolStaticPointTab() {
 /** The tab "巡查点位"; its controller is registered with the main page. */
 export const SmartPatrolPointTab = observer(function SmartPatrolPointTab() {
   useController(SmartPatrolPointController);
+  // Both lists load with the choice of building, floor and room, so showing a sub-tab loads nothing.
   const [tab, setTab] = useState(0);
-  const pages = useRef<HTMLDivElement>(null);
-  const show = (index: number) => {
-    setTab(index);
-    const el = pages.current;
-    if (el) el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
-  };
   return (
     <div className="tab-view" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Theme.primary }}>
       <div style={{ background: Theme.primary, flex: 'none' }}>
@@ -180,7 +176,7 @@ export const SmartPatrolPointTab = observer(function SmartPatrolPointTab() {
               type="button"
               role="tab"
               aria-selected={tab === i}
-              onClick={() => show(i)}
+              onClick={() => setTab(i)}
               style={{
                 flex: 1,
                 height: 44,
@@ -197,21 +193,14 @@ export const SmartPatrolPointTab = observer(function SmartPatrolPointTab() {
           ))}
         </div>
       </div>
-      <div
-        ref={pages}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          const index = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-          if (index !== tab) setTab(index);
-        }}
-        style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
-      >
-        {[<PatrolPointTab key="patrol" />, <PatrolStaticPointTab key="static" />].map((page, i) => (
-          <section key={i} role="tabpanel" aria-label={TABS[i]} aria-hidden={tab !== i} style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}>
-            {page}
-          </section>
-        ))}
-      </div>
+      <SwipePager
+        index={tab}
+        onIndexChange={setTab}
+        pages={[
+          { label: TABS[0], content: <PatrolPointTab /> },
+          { label: TABS[1], content: <PatrolStaticPointTab /> },
+        ]}
+      />
     </div>
   );
 });
