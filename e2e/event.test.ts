@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { startSignedIn } from './sign_in';
+import { swipe, touchDrag } from './swipe';
 
 const route = (page: Page, name: string) => page.locator(`.kit-page[data-route="${name}"]`);
 const visibleRoute = (page: Page) => page.locator('.kit-page:visible');
@@ -165,7 +166,8 @@ test.describe('events and message centre', () => {
     const unread = messageTab(page).getByRole('tabpanel', { name: '未读' });
     await expect(unread.getByRole('checkbox')).toHaveCount(10);
     await shot('unread messages');
-    await pullUp(page, unread.locator('.pull-frame'));
+    const unreadFrame = unread.locator('.pull-frame');
+    await pullUp(page, unreadFrame);
     await expect(unread.getByRole('checkbox')).toHaveCount(12);
 
     await unread.getByRole('checkbox').nth(10).check();
@@ -176,11 +178,21 @@ test.describe('events and message centre', () => {
     await expect(unread.getByRole('checkbox')).toHaveCount(10);
     await expect(page).toHaveTitle('(10) Varkeel');
 
+    // A finger moving up scrolls the list (the pages leave it to the list), and it stays there.
+    await touchDrag(page, unreadFrame, 4, -200);
+    await expect.poll(() => unreadFrame.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await page.waitForTimeout(600);
+    const scrolled = await unreadFrame.evaluate((el) => el.scrollTop);
     await messageTab(page).getByRole('tab', { name: '已读' }).click();
     const read = messageTab(page).getByRole('tabpanel', { name: '已读' });
     await expect(read.getByRole('checkbox')).toHaveCount(4);
     await shot('read messages');
-    await messageTab(page).getByRole('tab', { name: '未读' }).click();
+    // A swipe to the right brings the unread list back where it was left.
+    await swipe(page, read, 240);
+    await expect(messageTab(page).getByRole('tab', { name: '未读' })).toHaveAttribute('aria-selected', 'true');
+    await expect(unreadFrame).toBeInViewport({ ratio: 0.9 });
+    expect(await unreadFrame.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    await shot('swiped back to unread');
 
     await unread.getByRole('button', { name: /设备离线/ }).click();
     const detail = route(page, '/messageDetail/msg-2/0');

@@ -8,6 +8,7 @@ import { samplePhotoJpeg } from '../standin/data/patrol_samples';
 import { expect, test as base, type StandinClient } from './fixtures';
 import { SESSION_HEADER } from './session';
 import { PREFIX, startSignedIn } from './sign_in';
+import { swipe } from './swipe';
 
 /** The code on the label of the control room's smoke detector (p-1). */
 const POINT_CODE = 'QR-P-1';
@@ -377,8 +378,12 @@ test.describe('smart patrol', () => {
     await expect(dialog).toHaveCount(0);
     await noLoading(page);
 
-    await tab.getByRole('tab', { name: '静态点位' }).click();
+    // A swipe to the left over the list turns to the static points; the bar follows.
+    await swipe(page, patrolPanel, -240);
+    await expect(tab.getByRole('tab', { name: '静态点位' })).toHaveAttribute('aria-selected', 'true');
     const staticPanel = tab.getByRole('tabpanel', { name: '静态点位' });
+    await expect(staticPanel.getByRole('progressbar')).toBeInViewport({ ratio: 0.9 });
+    await shot('swiped to static points');
     await staticPanel.getByRole('button', { name: '请选择楼层' }).click();
     await page.getByRole('listbox', { name: '请选择楼层' }).getByRole('option', { name: '1F' }).click();
     await noLoading(page);
