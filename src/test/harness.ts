@@ -13,6 +13,10 @@ import { TabState } from '../app/tab_state';
 
 const Blank: ComponentType = () => null;
 
+function refuseRequests(): never {
+  throw new TypeError('no service in unit tests');
+}
+
 export interface KitOptions {
   /** Route names (patterns) of the table; each builds a blank page unless given as a full entry. */
   routes?: readonly (string | RouteDef)[];
@@ -36,6 +40,8 @@ export async function startKit(options: KitOptions = {}): Promise<Kit> {
   SPUtils.reset();
   await SPUtils.init();
   XHttp.reset();
+  // No unit test reaches a real service: a page whose test gives no transport of its own fails its requests at once, as offline.
+  XHttp.configure({ transport: refuseRequests });
   Get.reset();
   Frames.reset();
   Frames.setManual(options.manualFrames ?? true);
