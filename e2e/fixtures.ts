@@ -1,6 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { STANDIN_URL } from './ports';
 import { SESSION_HEADER } from '../standin/session';
@@ -77,9 +77,16 @@ export function slug(text: string): string {
     .slice(0, 80);
 }
 
-/** The folder of a test's step screenshots: e2e/screenshots/<file>-<title>/. */
+/**
+ * The folder of a test's step screenshots: e2e/screenshots/<file>-<title>/.
+ * A title cut short gets a few characters of its whole text's hash, so two
+ * long titles that begin alike keep folders of their own.
+ */
 export function screenshotDir(info: TestInfo): string {
-  return join(import.meta.dirname, 'screenshots', slug(info.titlePath.join(' ')));
+  const full = info.titlePath.join(' ');
+  const name = slug(full);
+  const cut = name.length === 80 ? `-${createHash('sha1').update(full).digest('hex').slice(0, 6)}` : '';
+  return join(import.meta.dirname, 'screenshots', name + cut);
 }
 
 export type Shot = (step: string) => Promise<void>;
