@@ -20,13 +20,18 @@
  * |               |            | "android-score" "默认"                                  |
  * | "event2"      | 值班助理   | "android-event" "默认,查询,确认火警,指派"               |
  * | "message2"    | 消息查看员 | "android-message" "默认"                                |
+ * | "maintenance2" | 维保查看员 | "android-maintenance" "默认", "android-lifecycle" "默认" |
+ * | "patrol2"     | 巡查助理   | "android-patrol" "默认,新增"                            |
  *
  * A single-module user's string holds all of that module's action words, so
- * the module's buttons show as well. The last three hold some words only, so
+ * the module's buttons show as well. The last five hold some words only, so
  * what needs the others stays hidden: "building2" lacks "上传" (plans),
  * "查询", "修改" and "点位标定" of points and "查询" of the score; "event2"
  * lacks "忽略" and "处理隐患"; "message2" has the message centre's tab and
- * no action. Each login reply also carries a key that does not begin with
+ * no action; "maintenance2" sees the maintenance and lifecycle tabs without
+ * "列表", "新增", "纳入管控" or "更新记录" (no order buttons, no history, no
+ * control or record buttons); "patrol2" lacks "列表", "查询", "修改", "禁用"
+ * and "纳入巡查" (no task records, no inspection, no switch or bring-in). Each login reply also carries a key that does not begin with
  * "android" ("web-console"), which the app must not store, and "nobody"
  * carries a module key whose value is null.
  *
@@ -144,6 +149,8 @@ export function createUserState(): UserState {
     reduced('building2', '建筑查看员', 12, { 'android-building': '默认,修改', 'android-point': '列表', 'android-score': '默认' }, '建筑查看'),
     reduced('event2', '值班助理', 13, { 'android-event': '默认,查询,确认火警,指派' }, '值班助理'),
     reduced('message2', '消息查看员', 14, { 'android-message': '默认' }, '消息查看'),
+    reduced('maintenance2', '维保查看员', 15, { 'android-maintenance': '默认', 'android-lifecycle': '默认' }, '维保查看'),
+    reduced('patrol2', '巡查助理', 16, { 'android-patrol': '默认,新增' }, '巡查助理'),
   ];
   return { users, tokens: new Map(), captchas: new Map(), nextToken: 1, uploads: new Map(), nextFile: 1 };
 }

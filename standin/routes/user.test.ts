@@ -110,6 +110,8 @@ describe('the app against the stand-in in-process', () => {
     ['building2', ['building', 'fireBuildingUpdate', 'pointList', 'score'], ['fireBuildingUpload', 'pointSearch', 'pointUpdate', 'pointCalibration', 'scoreSearch']],
     ['event2', ['event', 'eventSearch', 'eventConfirmFire', 'eventDesignate'], ['eventIgnore', 'eventDealDanger']],
     ['message2', ['message'], ['messageSearch', 'messageUpdate', 'messageDel']],
+    ['maintenance2', ['maintenance', 'lifecycle'], ['maintenanceList', 'maintenanceAdd', 'lifecycleAdd', 'lifecycleIncludeControl', 'lifecycleUpdateRecord']],
+    ['patrol2', ['patrol', 'patrolAdd'], ['patrolList', 'patrolSearch', 'patrolUpdate', 'patrolPointDisable', 'patrolPointIncludeInspection']],
   ] as const)('%s holds some action words only: %j, not %j', async (account, held, lacking) => {
     await signIn(account);
     for (const flag of held) expect(PermissionUtil[flag], flag).toBe(true);
@@ -125,7 +127,7 @@ describe('the app against the stand-in in-process', () => {
     expect(await LoginAPI.login('patrol', '654321', undefined, undefined)).toBeDefined();
     const people = await UserApi.getPersonList();
     expect(people.data?.find((p) => p.userAccount === 'nobody')?.roleList).toBeUndefined();
-    expect(people.data).toHaveLength(14);
+    expect(people.data).toHaveLength(16);
   });
 
   it('uploads a file, serves its bytes under its path and gives its record with forward slashes', async () => {
