@@ -7,24 +7,21 @@ interface Held {
 }
 
 /**
- * Test helper: puts a gate between `XHttp` and the in-process stand-in, so a
- * test can let replies through in an order of its own choosing. While holding
- * is on, each request waits until it is released by a part of its path.
+ * Test helper: a gate a test transport puts its requests through, so a test
+ * can let replies through in an order of its own choosing. While holding is
+ * on, each request waits until it is released by a part of its path.
  */
-export function holdReplies(standin: Standin) {
+export function replyGate() {
   const held: Held[] = [];
   let holding = false;
-  XHttp.configure({
-    transport: async (request) => {
-      if (holding) {
-        const path = decodeURIComponent(new URL(request.url).pathname);
-        await new Promise<void>((release) => held.push({ path, release }));
-      }
-      return standin.app.fetch(request);
-    },
-  });
   const settle = () => new Promise((r) => setTimeout(r, 0));
   return {
+    /** Resolves when the request may go on: at once unless holding is on. */
+    async pass(request: Request): Promise<void> {
+      if (!holding) return;
+      const path = decodeURIComponent(new URL(request.url).pathname);
+      await new Promise<void>((release) => held.push({ path, release }));
+    },
     hold(on = true) {
       holding = on;
     },
@@ -51,4 +48,18 @@ export function holdReplies(standin: Standin) {
       for (let n = 0; n < 5; n++) await settle();
     },
   };
+}
+
+export type ReplyGate = ReturnType<typeof replyGate>;
+
+/** Puts a reply gate between `XHttp` and the in-process stand-in. */
+export function holdReplies(standin: Standin): ReplyGate {
+  const gate = replyGate();
+  XHttp.configure({
+    transport: async (request) => {
+      await gate.pass(request);
+      return standin.app.fetch(request);
+    },
+  });
+  return gate;
 }

@@ -5,6 +5,11 @@ import { debugLog } from '../http/debug_log';
 import { XHttp } from '../http/http';
 import { startKit, stopKit } from './harness';
 
+/** Requests as "METHOD path?query", decoded. */
+export function calls(requests: readonly RecordedRequest[]): string[] {
+  return requests.map((r) => `${r.method} ${decodeURIComponent(r.path)}`);
+}
+
 /** The token the endpoint tests sign in with; every request but the login carries it. */
 export const TEST_TOKEN = 'tk-endpoints';
 
@@ -12,6 +17,8 @@ export interface StandinServer {
   readonly standin: Standin;
   /** Every request the stand-in received, oldest first. */
   requests(): RecordedRequest[];
+  /** `requests()` as "METHOD path?query", decoded. */
+  calls(): string[];
   /** The one request a call sent; fails the test when there were more or none. */
   onlyRequest(): RecordedRequest;
   /** Answers the next request with this body instead of the sample data. */
@@ -49,6 +56,7 @@ export async function startStandinServer(): Promise<StandinServer> {
   return {
     standin,
     requests: () => standin.recorder.all(),
+    calls: () => calls(standin.recorder.all()),
     onlyRequest() {
       const all = standin.recorder.all();
       if (all.length !== 1) throw new Error(`expected one request, got ${all.length}`);
@@ -84,6 +92,7 @@ export function setupStandinServer(): StandinServer {
       return live().standin;
     },
     requests: () => live().requests(),
+    calls: () => live().calls(),
     onlyRequest: () => live().onlyRequest(),
     replyOnce: (body) => live().replyOnce(body),
   };

@@ -6,18 +6,18 @@ import { MessageApi } from '../../http/api/api/message_api';
 import { BuildApi } from '../../http/api/api/building';
 import { RequestFailure } from '../../http/http';
 import { stopKit, testRoute } from '../../test/harness';
-import { layerKinds, routeNames, settle, startWithStandin } from '../iot_equipment/test_standin';
+import { layerKinds, routeNames, settle, startArea, type AreaEnv } from '../../test/area_kit';
 import { MainController } from '../main/controller';
 import { resetStartLink } from '../splash/deep_link';
 import { AIScoreController } from './controller';
 import { scoreText } from './score_text';
 
 let fakes: PlatformFakes;
-let env: Awaited<ReturnType<typeof startWithStandin>>;
+let env: AreaEnv;
 
 beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  env = await startWithStandin(['/AIScoreReport', '/fireHandle/:eventId']);
+  env = await startArea({ routes: ['/AIScoreReport', '/fireHandle/:eventId'] });
   fakes = env.fakes;
   resetStartLink();
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Frames, Get, Nav } from '../../kit';
 import { BuildApi } from '../../http/api/api/building';
 import { stopKit } from '../../test/harness';
-import { layerKinds, settle, startWithStandin } from '../iot_equipment/test_standin';
+import { layerKinds, settle, startArea } from '../../test/area_kit';
 import { AIScoreReportController, monthText } from './controller';
 
 afterEach(async () => {
@@ -12,7 +12,7 @@ afterEach(async () => {
 });
 
 async function open() {
-  const env = await startWithStandin(['/AIScoreReport']);
+  const env = await startArea({ routes: ['/AIScoreReport'] });
   Nav.toNamed('/AIScoreReport');
   const c = Get.buildingFor(Nav.stack.at(-1)!.id, () => Get.put(AIScoreReportController));
   Frames.flush();

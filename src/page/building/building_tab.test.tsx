@@ -4,7 +4,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Get, Nav } from '../../kit';
 import { BuildingTab } from './building_tab';
 import { BuildingController } from './controller';
-import { grant, setupBuildingTest } from './test_kit';
+import { grant } from '../../test/area_kit';
+import { setupBuildingTest } from '../../test/building_kit';
 
 setupBuildingTest();
 afterEach(cleanup);

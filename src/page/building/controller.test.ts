@@ -5,7 +5,8 @@ import { TabState } from '../../app/tab_state';
 import { holdReplies } from '../../test/held_replies';
 import { BuildingController } from './controller';
 import { buildMsgCells } from './widget/build_msg';
-import { grant, loading, routesOnStack, sent, settle, setupBuildingTest } from './test_kit';
+import { grant, loading, routeNames, settle } from '../../test/area_kit';
+import { setupBuildingTest } from '../../test/building_kit';
 
 const server = setupBuildingTest();
 
@@ -20,11 +21,11 @@ describe('BuildingController', () => {
     tab();
     Get.find(BuildingController).onReady();
     await settle();
-    expect(sent(server)).toEqual([]);
+    expect(server.calls()).toEqual([]);
     TabState.set(1);
     Get.find(BuildingController).onReady();
     await settle();
-    expect(sent(server)[0]).toBe('GET /androidBuilding/getSelectBuilding');
+    expect(server.calls()[0]).toBe('GET /androidBuilding/getSelectBuilding');
     TabState.set(undefined);
   });
 
@@ -79,10 +80,10 @@ describe('BuildingController', () => {
     const c = tab();
     c.goToEdit();
     c.goToFloorPage();
-    expect(routesOnStack()).toEqual(['/main']);
+    expect(routeNames()).toEqual(['/main']);
     await c.initData();
     c.goToEdit();
-    expect(routesOnStack()).toEqual(['/main', '/buildingPageEdit/b1']);
+    expect(routeNames()).toEqual(['/main', '/buildingPageEdit/b1']);
   });
 
   it.each([

@@ -3,9 +3,10 @@ import { Frames, Nav } from '../../kit';
 import { TabState } from '../../app/tab_state';
 import { stopKit } from '../../test/harness';
 import { EventController } from './controller';
-import { layerKinds, noticeTexts, onMain, routeNames, settle, startEvents, toastTexts, type EventsEnv } from './test_standin';
+import { layerKinds, noticeTexts, onMain, routeNames, settle, toastTexts, type AreaEnv } from '../../test/area_kit';
+import { startEvents } from '../../test/event_kit';
 
-let env: EventsEnv;
+let env: AreaEnv;
 
 beforeEach(async () => {
   env = await startEvents({ routes: ['/fireHandle/:eventId', '/troubleHandle/:eventId'] });

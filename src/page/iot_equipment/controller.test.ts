@@ -5,7 +5,7 @@ import { DeviceApi } from '../../http/api/api/device_api';
 import { RequestFailure } from '../../http/http';
 import { stopKit, testRoute } from '../../test/harness';
 import { IoTEquipmentController } from './controller';
-import { layerKinds, noticeTexts, routeNames, settle, startWithStandin } from './test_standin';
+import { layerKinds, noticeTexts, routeNames, settle, startArea } from '../../test/area_kit';
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -13,7 +13,7 @@ afterEach(async () => {
 });
 
 async function setup() {
-  const env = await startWithStandin(['/IoTEquipmentList/:protectionSystemKey/:building/:deviceId/:deviceParams']);
+  const env = await startArea({ routes: ['/IoTEquipmentList/:protectionSystemKey/:building/:deviceId/:deviceParams'] });
   const c = Get.put(IoTEquipmentController, testRoute());
   return { ...env, c };
 }

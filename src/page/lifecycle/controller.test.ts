@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { stopKit } from '../../test/harness';
-import { layerKinds, noticeTexts, onMain, routeNames, settle, startArea, type AreaEnv } from '../maintenance/test_standin';
+import { layerKinds, noticeTexts, onMain, routeNames, settle, type AreaEnv } from '../../test/area_kit';
+import { startMaintenance } from '../../test/maintenance_kit';
 import { LifeCycleController } from './controller';
 import { percentText } from './tabs/life_cycle_lists';
 
 let env: AreaEnv;
 
 beforeEach(async () => {
-  env = await startArea({ routes: ['/startControl/:index', '/updateLifecycle/:index', '/buildPointDetail/:pointId/:roomId'] });
+  env = await startMaintenance({ routes: ['/startControl/:index', '/updateLifecycle/:index', '/buildPointDetail/:pointId/:roomId'] });
 });
 
 afterEach(stopKit);

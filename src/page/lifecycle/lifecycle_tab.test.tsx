@@ -4,7 +4,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { Frames, Nav } from '../../kit';
 import { stopKit } from '../../test/harness';
 import { SPUtils } from '../../util/sputils';
-import { noticeTexts, onMain, openPage, routeNames, settle, startArea, type AreaEnv } from '../maintenance/test_standin';
+import { noticeTexts, onMain, openPage, routeNames, settle, type AreaEnv } from '../../test/area_kit';
+import { startMaintenance } from '../../test/maintenance_kit';
 import { LifeCycleController } from './controller';
 import { LifeCycleTab } from './lifecycle_tab';
 import { StartControl } from './page/start_control/start_control';
@@ -13,7 +14,7 @@ import { StartController } from './page/start_control/start_controller';
 let env: AreaEnv;
 
 beforeEach(async () => {
-  env = await startArea({ routes: ['/startControl/:index', '/updateLifecycle/:index', '/buildPointDetail/:pointId/:roomId'] });
+  env = await startMaintenance({ routes: ['/startControl/:index', '/updateLifecycle/:index', '/buildPointDetail/:pointId/:roomId'] });
 });
 
 afterEach(async () => {

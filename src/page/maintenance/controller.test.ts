@@ -4,13 +4,14 @@ import { stopKit } from '../../test/harness';
 import { SPUtils } from '../../util/sputils';
 import { BaseWidgetUtil } from '../../util/widget/base_widget_util';
 import { MaintenanceController } from './controller';
-import { layerKinds, noticeTexts, onMain, routeNames, startArea, toastTexts, type AreaEnv } from './test_standin';
+import { layerKinds, noticeTexts, onMain, routeNames, toastTexts, type AreaEnv } from '../../test/area_kit';
+import { startMaintenance } from '../../test/maintenance_kit';
 
 let env: AreaEnv;
 let clock = 1_000_000;
 
 beforeEach(async () => {
-  env = await startArea({ routes: ['/maintenanceHistory/:buildingId', '/maintenanceForm/:buildingId/:type'] });
+  env = await startMaintenance({ routes: ['/maintenanceHistory/:buildingId', '/maintenanceForm/:buildingId/:type'] });
   clock += 10_000;
   BaseWidgetUtil.now = () => clock;
   BaseWidgetUtil.lastPopTime = undefined;

@@ -5,12 +5,13 @@ import { stopKit } from '../../test/harness';
 import { SPUtils } from '../../util/sputils';
 import { MaintenanceController } from './controller';
 import { MaintenanceTab } from './maintenance_tab';
-import { onMain, routeNames, startArea, type AreaEnv } from './test_standin';
+import { onMain, routeNames, type AreaEnv } from '../../test/area_kit';
+import { startMaintenance } from '../../test/maintenance_kit';
 
 let env: AreaEnv;
 
 beforeEach(async () => {
-  env = await startArea({ routes: ['/maintenanceHistory/:buildingId', '/maintenanceForm/:buildingId/:type'] });
+  env = await startMaintenance({ routes: ['/maintenanceHistory/:buildingId', '/maintenanceForm/:buildingId/:type'] });
   void SPUtils.saveLoginUserMsg(JSON.stringify({ userId: 'user-admin' }));
 });
 

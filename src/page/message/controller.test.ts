@@ -3,10 +3,11 @@ import { Frames } from '../../kit';
 import { TabState } from '../../app/tab_state';
 import { MessageTypeEnum } from '../../constant/message_type_enum';
 import { stopKit } from '../../test/harness';
-import { ALL_EVENT_WORDS, layerKinds, noticeTexts, onMain, routeNames, settle, startEvents, toastTexts, type EventsEnv } from '../event/test_standin';
+import { layerKinds, noticeTexts, onMain, routeNames, settle, toastTexts, type AreaEnv } from '../../test/area_kit';
+import { ALL_EVENT_WORDS, startEvents } from '../../test/event_kit';
 import { MessageController } from './controller';
 
-let env: EventsEnv;
+let env: AreaEnv;
 const { unReadMessage, readMessage } = MessageTypeEnum;
 
 beforeEach(async () => {

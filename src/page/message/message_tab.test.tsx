@@ -4,12 +4,13 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { Frames, KitRoot } from '../../kit';
 import { TabState } from '../../app/tab_state';
 import { stopKit } from '../../test/harness';
-import { swipeAcross } from '../../components/widget/pager/swipe_test_util';
-import { layerKinds, onMain, settle, startEvents, type EventsEnv } from '../event/test_standin';
+import { swipeAcross } from '../../test/swipe';
+import { layerKinds, onMain, settle, type AreaEnv } from '../../test/area_kit';
+import { startEvents } from '../../test/event_kit';
 import { MessageController } from './controller';
 import { MessageTab } from './message_tab';
 
-let env: EventsEnv;
+let env: AreaEnv;
 
 beforeEach(async () => {
   env = await startEvents();

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get, Nav, Notices } from '../../kit';
 import { stopKit, testRoute } from '../../test/harness';
 import { mainPointCount, patrolPercent, percentText, SmartPatrolController } from './controller';
-import { startPatrolKit, type PatrolKit } from './patrol_test_kit';
+import { stackKinds, type AreaEnv } from '../../test/area_kit';
+import { startPatrolKit } from '../../test/patrol_kit';
 
-let kit: PatrolKit;
+let kit: AreaEnv;
 let c: SmartPatrolController;
 
 beforeEach(async () => {
@@ -18,9 +19,9 @@ const ids = () => c.taskList?.map((t) => t.taskCaseId);
 describe('SmartPatrolController paging', () => {
   it('loads page 1 under one indicator, then pages on until a page is empty', async () => {
     const first = c.loadFirstPage();
-    expect(kit.stackKinds()).toEqual(['route', 'route', 'loading']);
+    expect(stackKinds()).toEqual(['route', 'route', 'loading']);
     await first;
-    expect(kit.stackKinds()).toEqual(['route', 'route']);
+    expect(stackKinds()).toEqual(['route', 'route']);
     expect([c.taskList?.length, c.page]).toEqual([10, 2]);
 
     await c.taskPage();
@@ -78,7 +79,7 @@ describe('SmartPatrolController.initTaskPage', () => {
     await c.initTaskPage();
     expect(kit.calls()).toEqual([`GET /androidPatrolPoint/taskPage${path}`]);
     expect([c.taskList?.length, c.page]).toEqual([rows, page]);
-    expect(kit.stackKinds()).toEqual(['route', 'route']);
+    expect(stackKinds()).toEqual(['route', 'route']);
     // The next pull-up brings no row twice.
     await c.taskPage();
     expect(new Set(ids()).size).toBe(ids()?.length);

@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { Get, Nav } from '../../kit';
 import { stopKit } from '../../test/harness';
 import { argb } from '../../theme/theme';
-import { startPatrolKit, FULL_PATROL } from './patrol_test_kit';
+import { FULL_PATROL, startPatrolKit } from '../../test/patrol_kit';
 import { SmartPatrolController } from './controller';
 import { SmartPatrolTab } from './smart_patrol_tab';
 import { bannerColor } from './widget/patrol_card';

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get, Nav, Notices } from '../../kit';
 import { stopKit, testRoute } from '../../test/harness';
-import { settle, startPatrolKit, type PatrolKit } from '../smart_patrol/patrol_test_kit';
+import { settle, stackKinds, type AreaEnv } from '../../test/area_kit';
+import { startPatrolKit } from '../../test/patrol_kit';
 import { controlPoint, SmartPatrolPointController } from './controller';
 
-let kit: PatrolKit;
+let kit: AreaEnv;
 let c: SmartPatrolPointController;
 
 beforeEach(async () => {
@@ -20,7 +21,7 @@ const PAGE = '/androidPatrolPoint/page/1/10';
 const STATIC = '/androidPatrolPoint/page/not/1/10';
 const SUM = '/androidPatrolPoint/sumPatrolPointByBuildingId';
 const paths = () => kit.requests().map((r) => decodeURIComponent(r.path.split('?')[0]));
-const loading = () => kit.stackKinds().filter((k) => k === 'loading').length;
+const loading = () => stackKinds().filter((k) => k === 'loading').length;
 const names = (rows: { pointName?: string }[] | undefined) => rows?.map((r) => r.pointName);
 
 /** Lets the waiting requests through one at a time, checking that exactly one waits each time. */
@@ -188,7 +189,7 @@ describe('switching and bringing into patrol', () => {
     expect(kit.requests()[0].path).toBe(`/androidPatrolPoint/activePointStatus?pointId=${row.pointId}&enable=${sent}`);
     expect(paths().slice(1)).toEqual([PAGE]);
     expect(Notices.toasts.length).toBe(1);
-    expect(kit.stackKinds()).toEqual(['route', 'route']);
+    expect(stackKinds()).toEqual(['route', 'route']);
   });
 
   it('a refused switch still shows its message and reloads', async () => {
@@ -207,7 +208,7 @@ describe('switching and bringing into patrol', () => {
     await settle();
     expect(paths()).toEqual(['/androidPatrolPoint/activePointStatus']);
     expect(Notices.notices.map((n) => n.title)).toEqual(['温馨提示']);
-    expect(kit.stackKinds()).toEqual(['route', 'route']);
+    expect(stackKinds()).toEqual(['route', 'route']);
   });
 
   it('"纳入巡查" reloads the totals and both lists, and the point moves over', async () => {
@@ -218,6 +219,6 @@ describe('switching and bringing into patrol', () => {
     expect(paths()).toEqual(['/androidPatrolPoint/transform', SUM, STATIC, PAGE]);
     expect(Notices.toasts.map((t) => t.text)).toEqual(['纳入巡查成功']);
     expect(names(c.patrolPointList)).toContain(row.pointName);
-    expect(kit.stackKinds()).toEqual(['route', 'route']);
+    expect(stackKinds()).toEqual(['route', 'route']);
   });
 });

@@ -3,10 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Get, KitRoot, Nav } from '../../kit';
 import { stopKit } from '../../test/harness';
-import { settle, startPatrolKit, FULL_PATROL } from '../smart_patrol/patrol_test_kit';
+import { settle } from '../../test/area_kit';
+import { FULL_PATROL, startPatrolKit } from '../../test/patrol_kit';
 import { SmartPatrolPointController } from './controller';
 import { SmartPatrolPointTab } from './smart_patrol_point_tab';
-import { swipeAcross } from '../../components/widget/pager/swipe_test_util';
+import { swipeAcross } from '../../test/swipe';
 
 afterEach(async () => {
   cleanup();

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Frames } from '../../../kit';
 import { stopKit } from '../../../test/harness';
 import { BaseWidgetUtil } from '../../../util/widget/base_widget_util';
-import { layerKinds, noticeTexts, openPage, routeNames, settle, startEvents, toastTexts, type EventsEnv } from '../../event/test_standin';
+import { layerKinds, noticeTexts, openPage, routeNames, settle, toastTexts, type AreaEnv } from '../../../test/area_kit';
+import { startEvents } from '../../../test/event_kit';
 import { AddEventPageController } from './add_event_page_controller';
 
-let env: EventsEnv;
+let env: AreaEnv;
 let clock = 1_000_000;
 
 beforeEach(async () => {

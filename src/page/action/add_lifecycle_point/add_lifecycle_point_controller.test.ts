@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Frames } from '../../../kit';
 import { stopKit } from '../../../test/harness';
-import { layerKinds, noticeTexts, openPage, routeNames, settle, startArea, toastTexts, type AreaEnv } from '../../maintenance/test_standin';
+import { layerKinds, noticeTexts, openPage, routeNames, settle, toastTexts, type AreaEnv } from '../../../test/area_kit';
+import { startMaintenance } from '../../../test/maintenance_kit';
 import { AddLifecyclePointController } from './add_lifecycle_point_controller';
 
 let env: AreaEnv;
 
 beforeEach(async () => {
-  env = await startArea({ routes: ['/addLifecyclePoint'] });
+  env = await startMaintenance({ routes: ['/addLifecyclePoint'] });
 });
 
 afterEach(stopKit);

@@ -4,10 +4,11 @@ import { Get, Nav, Notices } from '../../../kit';
 import { Routes } from '../../../app/route_names';
 import { flushFrames, stopKit } from '../../../test/harness';
 import { BaseWidgetUtil } from '../../../util/widget/base_widget_util';
-import { settle, startPatrolKit, type PatrolKit } from '../../smart_patrol/patrol_test_kit';
+import { settle, stackKinds, type AreaEnv } from '../../../test/area_kit';
+import { startPatrolKit } from '../../../test/patrol_kit';
 import { AddPatrolPointController, UseTemplate } from './controller';
 
-let kit: PatrolKit;
+let kit: AreaEnv;
 let c: AddPatrolPointController;
 let clock = 1_000_000;
 
@@ -54,7 +55,7 @@ describe('AddPatrolPointController', () => {
       'GET /sysDictionary/selectDictionaryNameByGroupKey/fire_partition?dictionaryLevel=1',
     ]);
     expect(c.templateList).toHaveLength(3);
-    expect(kit.stackKinds()).toEqual(['route', 'route']);
+    expect(stackKinds()).toEqual(['route', 'route']);
   });
 
   it('"否": the facility type goes to the point\'s own path, with the place and "add"; status 0 closes the page', async () => {
@@ -76,7 +77,7 @@ describe('AddPatrolPointController', () => {
       qrCode: 'add',
     });
     expect(Notices.toasts.map((t) => t.text)).toEqual(['新增成功']);
-    expect(kit.stackKinds()).toEqual(['route']);
+    expect(stackKinds()).toEqual(['route']);
     expect(Nav.currentRoute).toBe('/main');
   });
 
@@ -132,6 +133,6 @@ describe('AddPatrolPointController', () => {
     expect(notices()).toEqual([['通知', '暂无巡检模板']]);
     runInAction(() => (c.templateList = [{ dictionaryName: 'A' }, { dictionaryName: 'B' }]));
     c.openTemplates();
-    expect(kit.stackKinds().at(-1)).toBe('sheet');
+    expect(stackKinds().at(-1)).toBe('sheet');
   });
 });

@@ -3,14 +3,15 @@ import { Nav } from '../../../kit';
 import { Routes } from '../../../app/route_names';
 import { BaseWidgetUtil } from '../../../util/widget/base_widget_util';
 import { holdReplies } from '../../../test/held_replies';
-import { noticeTexts, open, routesOnStack, sent, settle, setupBuildingTest, toastTexts } from '../../building/test_kit';
+import { noticeTexts, openReady, routeNames, settle, toastTexts } from '../../../test/area_kit';
+import { setupBuildingTest } from '../../../test/building_kit';
 import { AddPointPageController } from './add_point_page_controller';
 
 const server = setupBuildingTest();
 
 async function openForm(): Promise<AddPointPageController> {
   BaseWidgetUtil.lastPopTime = undefined;
-  const c = open(Routes.addPoint(), AddPointPageController);
+  const c = openReady(AddPointPageController, Routes.addPoint());
   await settle();
   return c;
 }
@@ -28,16 +29,16 @@ async function chooseType(c: AddPointPageController): Promise<void> {
   Nav.openLayer({ kind: 'dialog', render: () => null });
   await c.loadFireProtectionTypeData('fpt-alarm');
   c.changeFireProtectionTypeParent(0);
-  expect(routesOnStack().at(-1)).toBe('/addPoint');
+  expect(routeNames().at(-1)).toBe('/addPoint');
 }
 
-const post = () => sent(server).find((r) => r.startsWith('POST /androidPoint/'));
+const post = () => server.calls().find((r) => r.startsWith('POST /androidPoint/'));
 
 describe('AddPointPageController', () => {
   it('opens as a main point with the buildings, facility parents and partitions; nothing chosen', async () => {
     const c = await openForm();
     expect(c.isChildrenPoint).toBe(0);
-    expect(sent(server).sort()).toEqual([
+    expect(server.calls().sort()).toEqual([
       'GET /androidBuilding/getSelectBuilding',
       'GET /sysDictionary/selectDictionaryNameByGroupKey/fire_partition?dictionaryLevel=1',
       'GET /sysDictionary/selectDictionaryNameByGroupKey/fire_protection_type?dictionaryLevel=1',
@@ -73,7 +74,7 @@ describe('AddPointPageController', () => {
     const c = await openForm();
     c.setChildrenPoint(1);
     await settle();
-    expect(sent(server).some((r) => r.includes('getSelectPoint'))).toBe(false);
+    expect(server.calls().some((r) => r.includes('getSelectPoint'))).toBe(false);
     expect(c.pointsName()).toBe('暂无关联点位');
     await place(c, 'b1', 'b1-f1', 'b1-f1-r1');
     expect(c.pointsName()).toBe('请选择关联点位');
@@ -82,7 +83,7 @@ describe('AddPointPageController', () => {
     c.changeRoomItem('b1-f1-r2');
     await settle();
     expect(c.pointsName()).toBe('请选择关联点位');
-    expect(sent(server).filter((r) => r.includes('getSelectPoint'))).toEqual([
+    expect(server.calls().filter((r) => r.includes('getSelectPoint'))).toEqual([
       'GET /androidPoint/getSelectPoint?fkBuildingId=b1&fkFloorId=b1-f1&fkRoomId=b1-f1-r1&isShow=1',
       'GET /androidPoint/getSelectPoint?fkBuildingId=b1&fkFloorId=b1-f1&fkRoomId=b1-f1-r2&isShow=1',
     ]);
@@ -94,7 +95,7 @@ describe('AddPointPageController', () => {
     await c.changeBuildItem('b1');
     c.changeRoomItem(undefined);
     await settle();
-    expect(sent(server).some((r) => r.includes('getSelectPoint'))).toBe(false);
+    expect(server.calls().some((r) => r.includes('getSelectPoint'))).toBe(false);
   });
 
   it.each([
@@ -109,7 +110,7 @@ describe('AddPointPageController', () => {
     server.standin.recorder.clear();
     await c.addPoint();
     expect(noticeTexts()).toEqual([notice]);
-    expect(sent(server)).toEqual([]);
+    expect(server.calls()).toEqual([]);
   });
 
   it('a slow create is sent once however often "新建点位" is pressed; a refused one keeps the page', async () => {
@@ -125,10 +126,10 @@ describe('AddPointPageController', () => {
     await hold.release('/androidPoint/');
     await first;
     expect(c.creating).toBe(false);
-    expect(sent(server).filter((r) => r.startsWith('POST'))).toHaveLength(1);
+    expect(server.calls().filter((r) => r.startsWith('POST'))).toHaveLength(1);
     // No description: the service refuses, the page stays.
     expect(toastTexts()).toEqual(['请填写点位描述']);
-    expect(routesOnStack().at(-1)).toBe('/addPoint');
+    expect(routeNames().at(-1)).toBe('/addPoint');
   });
 
   it('a created point leaves the page', async () => {
@@ -137,7 +138,7 @@ describe('AddPointPageController', () => {
     await chooseType(c);
     c.pointEditQuery.pointName = '新按钮';
     await c.addPoint();
-    expect(routesOnStack()).toEqual(['/main']);
+    expect(routeNames()).toEqual(['/main']);
     expect(toastTexts()).toEqual(['新增点位成功']);
   });
 });

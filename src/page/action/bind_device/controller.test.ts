@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Frames, Get, Nav } from '../../../kit';
 import { stopKit } from '../../../test/harness';
 import { BaseWidgetUtil } from '../../../util/widget/base_widget_util';
-import { layerKinds, routeNames, settle, startWithStandin, toastTexts } from '../../iot_equipment/test_standin';
+import { layerKinds, routeNames, settle, startArea, toastTexts } from '../../../test/area_kit';
 import { BindDeviceController } from './controller';
 
 afterEach(async () => {
@@ -11,7 +11,7 @@ afterEach(async () => {
 });
 
 async function open() {
-  const env = await startWithStandin(['/bindDevicePage']);
+  const env = await startArea({ routes: ['/bindDevicePage'] });
   BaseWidgetUtil.lastPopTime = undefined;
   Nav.toNamed('/bindDevicePage');
   const c = Get.buildingFor(Nav.stack.at(-1)!.id, () => Get.put(BindDeviceController));

@@ -3,11 +3,12 @@ import { runInAction } from 'mobx';
 import { Get, Nav, Notices } from '../../../kit';
 import { Routes } from '../../../app/route_names';
 import { flushFrames, stopKit } from '../../../test/harness';
-import { settle, startPatrolKit, type PatrolKit } from '../../smart_patrol/patrol_test_kit';
+import { settle, type AreaEnv } from '../../../test/area_kit';
+import { startPatrolKit } from '../../../test/patrol_kit';
 import { MainController } from '../../main/controller';
 import { QrCodePageController } from './controller';
 
-let kit: PatrolKit;
+let kit: AreaEnv;
 
 beforeEach(async () => {
   kit = await startPatrolKit();

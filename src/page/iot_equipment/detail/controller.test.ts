@@ -8,7 +8,7 @@ import { IoTEquipmentController } from '../controller';
 import { DeviceApi } from '../../../http/api/api/device_api';
 import { RequestFailure } from '../../../http/http';
 import { IoTEquipmentListController } from '../list/controller';
-import { layerKinds, noticeTexts, settle, startWithStandin } from '../test_standin';
+import { layerKinds, noticeTexts, settle, startArea } from '../../../test/area_kit';
 import { IoTEquipmentDetailController } from './controller';
 import { deviceCardQueryFor, splitAddress } from './device_card_query';
 
@@ -19,7 +19,7 @@ afterEach(async () => {
 
 /** The list of a system and type opened from the tab, then the detail of a row over it. */
 async function openDetail(list: { key: string; type: string; kind: string } | undefined, index: number, status: string, kind: string) {
-  const env = await startWithStandin([Routes.ioTEquipmentList.pattern, Routes.ioTEquipmentDetail.pattern, Routes.pointCalibration.pattern, Routes.eventVideoPlayer.pattern]);
+  const env = await startArea({ routes: [Routes.ioTEquipmentList.pattern, Routes.ioTEquipmentDetail.pattern, Routes.pointCalibration.pattern, Routes.eventVideoPlayer.pattern] });
   if (list) {
     await Get.put(IoTEquipmentController, testRoute()).initData();
     Nav.toNamed(Routes.ioTEquipmentList({ protectionSystemKey: list.key, building: 'b1', deviceId: list.type, deviceParams: list.kind }));

@@ -4,7 +4,7 @@ import { SPUtils } from '../../../util/sputils';
 import { stopKit, testRoute } from '../../../test/harness';
 import { Routes } from '../../../app/route_names';
 import { IoTEquipmentController } from '../controller';
-import { layerKinds, routeNames, settle, startWithStandin } from '../test_standin';
+import { layerKinds, routeNames, settle, startArea } from '../../../test/area_kit';
 import { IoTEquipmentListController } from './controller';
 
 afterEach(async () => {
@@ -17,7 +17,7 @@ const DETAIL = Routes.ioTEquipmentDetail.pattern;
 
 /** The tab loaded, then the list of the cameras of building 1 opened over it. */
 async function openList(tabFloors = true) {
-  const env = await startWithStandin([LIST, DETAIL]);
+  const env = await startArea({ routes: [LIST, DETAIL] });
   const tab = Get.put(IoTEquipmentController, testRoute());
   if (tabFloors) {
     await tab.initData();

@@ -8,10 +8,11 @@ import type { VoiceCapturePlugin } from '../../../pubs/voice_capture/definitions
 import { REFUSAL } from '../../../../standin/data/patrol';
 import { SmartPatrolController } from '../controller';
 import { PatrolTaskPointController } from '../patrol_task_point/controller';
-import { settle, startPatrolKit, type PatrolKit } from '../patrol_test_kit';
+import { settle, stackKinds, type AreaEnv } from '../../../test/area_kit';
+import { startPatrolKit } from '../../../test/patrol_kit';
 import { localIsoTime, PatrolTaskCaseController } from './controller';
 
-let kit: PatrolKit;
+let kit: AreaEnv;
 const realChannel = AudioRecorder.channel;
 
 /** A recorder channel that answers when told to and files a small MP3 on stop. */
@@ -88,9 +89,9 @@ describe('opening the inspection page', () => {
     const c = Get.put(PatrolTaskCaseController, Nav.stack[Nav.stack.length - 1].id);
     kit.standin.recorder.clear();
     flushFrames();
-    expect(kit.stackKinds()).toEqual(['route', 'route', 'loading']);
+    expect(stackKinds()).toEqual(['route', 'route', 'loading']);
     await settle();
-    expect(kit.stackKinds()).toEqual(['route', 'route']);
+    expect(stackKinds()).toEqual(['route', 'route']);
     expect(kit.calls()).toEqual([
       'GET /androidPatrolPoint/task-14-1',
       'GET /androidPatrolPoint/searchChildPointByMainPoint?pointId=p-5',
@@ -143,7 +144,7 @@ describe('saving', () => {
     await c.uploadFile();
     expect(notices()).toEqual([['通知', '请至少输入图片,文字,声音其中一项']]);
     expect(kit.calls()).toEqual([]);
-    expect(kit.stackKinds()).toEqual(['route', 'route']);
+    expect(stackKinds()).toEqual(['route', 'route']);
   });
 
   it('text only: no upload, the result with the text, then the record and both lists reload; the page stays', async () => {
@@ -155,7 +156,7 @@ describe('saving', () => {
     c.setDescription('探测器指示灯不亮');
     c.changeMainPointType();
     const saving = c.uploadFile();
-    expect(kit.stackKinds().filter((k) => k === 'loading')).toHaveLength(1);
+    expect(stackKinds().filter((k) => k === 'loading')).toHaveLength(1);
     await saving;
     await settle();
     expect(body()).toEqual({
@@ -174,7 +175,7 @@ describe('saving', () => {
       'GET /androidPatrolPoint/list/point?fkTaskId=task-1',
     ]);
     expect(toasts()).toEqual(['提交成功']);
-    expect(kit.stackKinds()).toEqual(['route', 'route', 'route']);
+    expect(stackKinds()).toEqual(['route', 'route', 'route']);
     expect(Nav.currentRoute).toBe('/patrolTaskCase/1/p-1/task-1-1');
     expect(c.patrolPointDetailBean?.data?.lastPatrolTime).toMatch(/^\d{4}-/);
   });
@@ -234,7 +235,7 @@ describe('saving', () => {
     await settle();
     expect(notices()).toEqual([['温馨提示', '系统异常,请联系管理员']]);
     expect(body()).toMatchObject({ imgUrl: first, characterDescription: '第一次' });
-    expect(kit.stackKinds()).toEqual(['route', 'route']);
+    expect(stackKinds()).toEqual(['route', 'route']);
   });
 
   it('a refused result shows "错误" with the reason, reloads the record and the lists, and the page stays', async () => {
@@ -249,7 +250,7 @@ describe('saving', () => {
       'GET /androidPatrolPoint/searchChildPointByMainPoint?pointId=p-12',
       'GET /androidPatrolPoint/taskPage/1/10',
     ]);
-    expect(kit.stackKinds()).toEqual(['route', 'route']);
+    expect(stackKinds()).toEqual(['route', 'route']);
     expect(c.description).toBe('x');
   });
 
@@ -261,7 +262,7 @@ describe('saving', () => {
     await settle();
     expect(notices()).toEqual([['温馨提示', '系统异常,请联系管理员']]);
     expect(kit.calls()).toEqual(['POST /androidPatrolPoint/']);
-    expect(kit.stackKinds()).toEqual(['route', 'route']);
+    expect(stackKinds()).toEqual(['route', 'route']);
   });
 });
 

@@ -6,7 +6,8 @@ import { Get, KitRoot, Nav, Notices } from '../../../kit';
 import { Routes } from '../../../app/route_names';
 import { flushFrames, stopKit } from '../../../test/harness';
 import { SPUtils } from '../../../util/sputils';
-import { settle, startPatrolKit, FULL_PATROL } from '../patrol_test_kit';
+import { settle } from '../../../test/area_kit';
+import { FULL_PATROL, startPatrolKit } from '../../../test/patrol_kit';
 import { PatrolTaskCaseController } from './controller';
 import { LONG_PRESS_MS, PatrolTaskCasePage } from './patrol_task_case_page';
 

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get, Nav } from '../../../kit';
 import { Routes } from '../../../app/route_names';
 import { flushFrames, stopKit } from '../../../test/harness';
-import { settle, startPatrolKit, type PatrolKit } from '../patrol_test_kit';
+import { settle, stackKinds, type AreaEnv } from '../../../test/area_kit';
+import { startPatrolKit } from '../../../test/patrol_kit';
 import { PatrolTaskPointController, pointTypeOf } from './controller';
 
-let kit: PatrolKit;
+let kit: AreaEnv;
 
 afterEach(stopKit);
 
@@ -26,7 +27,7 @@ describe('PatrolTaskPointController', () => {
     const c = await open('task-1', 1);
     expect(kit.calls()).toEqual(['GET /androidPatrolPoint/list/point?fkTaskId=task-1']);
     expect([c.taskPointList?.length, c.patrolledCount, c.unpatrolledCount]).toEqual([4, 2, 2]);
-    expect(kit.stackKinds()).toEqual(['route', 'route']);
+    expect(stackKinds()).toEqual(['route', 'route']);
   });
 
   it('counts again from 0 on every load, also when the reply has no "data"', async () => {

@@ -3,7 +3,8 @@ import { Get, Nav } from '../../../../kit';
 import { Routes } from '../../../../app/route_names';
 import { BaseWidgetUtil } from '../../../../util/widget/base_widget_util';
 import { BuildingController } from '../../controller';
-import { loading, noticeTexts, open, routesOnStack, sent, settle, setupBuildingTest, toastTexts } from '../../test_kit';
+import { loading, noticeTexts, openReady, routeNames, settle, toastTexts } from '../../../../test/area_kit';
+import { setupBuildingTest } from '../../../../test/building_kit';
 import { BuildingEditController } from './building_edit_controller';
 import { regionCodes, regionNames } from './city_picker';
 import { typedDigitsOnly } from './typed_digits';
@@ -13,7 +14,7 @@ const server = setupBuildingTest();
 async function openEditor(buildingId: string): Promise<BuildingEditController> {
   Get.buildingFor(Nav.stack[0].id, () => Get.put(BuildingController));
   BaseWidgetUtil.lastPopTime = undefined;
-  const c = open(Routes.buildingPageEdit({ buildingId }), BuildingEditController);
+  const c = openReady(BuildingEditController, Routes.buildingPageEdit({ buildingId }));
   await settle();
   server.standin.recorder.clear();
   return c;
@@ -27,16 +28,16 @@ function saveAsShown(c: BuildingEditController): void {
   c.updateBuilding();
 }
 
-const putLine = () => sent(server).find((r) => r.startsWith('PUT /androidBuilding/'));
+const putLine = () => server.calls().find((r) => r.startsWith('PUT /androidBuilding/'));
 
 describe('BuildingEditController', () => {
   it('loads the building and the five code lists together', async () => {
     Get.buildingFor(Nav.stack[0].id, () => Get.put(BuildingController));
-    open(Routes.buildingPageEdit({ buildingId: 'b1' }), BuildingEditController);
+    openReady(BuildingEditController, Routes.buildingPageEdit({ buildingId: 'b1' }));
     expect(loading()).toBe(true);
     await settle();
     expect(loading()).toBe(false);
-    expect(sent(server).sort()).toEqual([
+    expect(server.calls().sort()).toEqual([
       'GET /androidBuilding/b1',
       'GET /sysDictionary/selectDictionaryNameInGroupKey?groupKeys=building_structure,fire_resistant_level,building_use_type,building_height_type,fire_hazard_level',
     ]);
@@ -51,9 +52,9 @@ describe('BuildingEditController', () => {
         '&fkBuildingStructure=bs-concrete&fkFireResistantLevel=frl-1&fkBuildingUseType=but-office&fkBuildingHeightType=bht-high&fkFireHazardLevel=fhl-c' +
         '&abovegroundFloor=12&abovegroundAcreage=2&fkResponsibilityUnit=unit-1&version=3',
     );
-    expect(sent(server)).toContain('GET /androidBuilding/getSelectBuilding');
+    expect(server.calls()).toContain('GET /androidBuilding/getSelectBuilding');
     expect(toastTexts()).toEqual(['修改成功']);
-    expect(routesOnStack()).toEqual(['/main']);
+    expect(routeNames()).toEqual(['/main']);
     expect(loading()).toBe(false);
   });
 
@@ -70,7 +71,7 @@ describe('BuildingEditController', () => {
     saveAsShown(c);
     await settle();
     expect(noticeTexts()).toEqual(['参数错误:请登录pc版补充责任单位,地上层数和地下层数']);
-    expect(sent(server)).toEqual([]);
+    expect(server.calls()).toEqual([]);
   });
 
   it('two presses within 2 s send one save', async () => {
@@ -78,7 +79,7 @@ describe('BuildingEditController', () => {
     saveAsShown(c);
     saveAsShown(c);
     await settle();
-    expect(sent(server).filter((r) => r.startsWith('PUT'))).toHaveLength(1);
+    expect(server.calls().filter((r) => r.startsWith('PUT'))).toHaveLength(1);
   });
 
   it('a refused save keeps the editor; a failing tab reload is told on its own and the save still stands', async () => {
@@ -87,7 +88,7 @@ describe('BuildingEditController', () => {
     saveAsShown(c);
     await settle();
     expect(toastTexts()).toEqual(['建筑信息已被他人修改,请刷新后重试']);
-    expect(routesOnStack()).toEqual(['/main', '/buildingPageEdit/b1']);
+    expect(routeNames()).toEqual(['/main', '/buildingPageEdit/b1']);
     BaseWidgetUtil.lastPopTime = undefined;
     server.replyOnce({ status: 0, message: '修改成功' });
     server.replyOnce({ status: 1007, message: '列表加载失败' });
@@ -95,7 +96,7 @@ describe('BuildingEditController', () => {
     await settle();
     expect(noticeTexts()).toEqual(['温馨提示:列表加载失败']);
     expect(toastTexts().at(-1)).toBe('修改成功');
-    expect(routesOnStack()).toEqual(['/main']);
+    expect(routeNames()).toEqual(['/main']);
   });
 });
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Routes } from '../../../../app/route_names';
 import { platform, type FakePhotoCapture } from '../../../../platform';
 import { holdReplies } from '../../../../test/held_replies';
-import { loading, noticeTexts, open, sent, settle, setupBuildingTest, toastTexts } from '../../test_kit';
+import { loading, noticeTexts, openReady, settle, toastTexts } from '../../../../test/area_kit';
+import { setupBuildingTest } from '../../../../test/building_kit';
 import { BuildingFloorController } from './building_floor_controller';
 
 const server = setupBuildingTest();
@@ -10,7 +11,7 @@ const gallery = () => platform.photoCapture as FakePhotoCapture;
 const png = () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
 
 async function fromTab(buildingId = 'b1', buildName = '一号综合楼'): Promise<BuildingFloorController> {
-  const c = open(Routes.buildingFloorPage({ buildingId, buildName }), BuildingFloorController);
+  const c = openReady(BuildingFloorController, Routes.buildingFloorPage({ buildingId, buildName }));
   await settle();
   return c;
 }
@@ -18,7 +19,7 @@ async function fromTab(buildingId = 'b1', buildName = '一号综合楼'): Promis
 describe('BuildingFloorController', () => {
   it('from the tab: first floor, its first room and the plan, without indicator', async () => {
     const c = await fromTab();
-    expect(sent(server)).toEqual([
+    expect(server.calls()).toEqual([
       'GET /fireBuilding/getSelectBuilding/b1',
       'GET /androidRoom/getBuildingFloorRoomByFloorId/b1-f1',
       'GET /androidRoom/searchRoomImgAndPointPosition?pointId&roomId=b1-f1-r1',
@@ -31,7 +32,7 @@ describe('BuildingFloorController', () => {
   it('from the calibration page: the route\'s floor and room and the building under one indicator', async () => {
     const hold = holdReplies(server.standin);
     hold.hold();
-    const c = open(Routes.buildingRoomPage({ buildingId: 'b1', floorId: 'b1-f2', roomId: 'b1-f2-r2' }), BuildingFloorController);
+    const c = openReady(BuildingFloorController, Routes.buildingRoomPage({ buildingId: 'b1', floorId: 'b1-f2', roomId: 'b1-f2-r2' }));
     await hold.release('/androidBuilding/b1');
     await hold.release('getSelectBuilding/b1');
     await hold.release('getBuildingFloorRoomByFloorId/b1-f2');
@@ -75,7 +76,7 @@ describe('BuildingFloorController', () => {
     gallery().queue(undefined);
     await c.openPhotoAlbum();
     expect(gallery().calls).toEqual(['gallery']);
-    expect(sent(server)).toEqual([]);
+    expect(server.calls()).toEqual([]);
   });
 
   it('an upload binds the file to the floor and room after the indicator has closed, tells the reply and shows the new plan', async () => {
@@ -94,7 +95,7 @@ describe('BuildingFloorController', () => {
     await hold.release('bindingPlanImg');
     await hold.release('searchRoomImgAndPointPosition');
     await done;
-    const bind = sent(server).find((r) => r.includes('bindingPlanImg'));
+    const bind = server.calls().find((r) => r.includes('bindingPlanImg'));
     expect(bind).toMatch(/^PUT \/androidBuilding\/bindingPlanImg\?fkBuildingId=b1&fkFloorId=b1-f2&fkRoomId=b1-f2-r2&fkFileId=\S+$/);
     expect(toastTexts()).toEqual(['平面图绑定成功']);
     expect(c.hasPlan).toBe(true);
@@ -107,6 +108,6 @@ describe('BuildingFloorController', () => {
     server.replyOnce({ status: 0, message: 'ok', data: {} });
     await c.openPhotoAlbum();
     expect(toastTexts()).toEqual(['上传失败请重新尝试']);
-    expect(sent(server)).toEqual(['POST /syslogFileLog/upload']);
+    expect(server.calls()).toEqual(['POST /syslogFileLog/upload']);
   });
 });

@@ -3,7 +3,8 @@ import { Get, Nav } from '../../../../kit';
 import { Routes } from '../../../../app/route_names';
 import { holdReplies } from '../../../../test/held_replies';
 import { BuildingController } from '../../controller';
-import { grant, loading, open, routesOnStack, sent, settle, setupBuildingTest } from '../../test_kit';
+import { grant, loading, openReady, routeNames, settle } from '../../../../test/area_kit';
+import { setupBuildingTest } from '../../../../test/building_kit';
 import { BuildingPointController } from './building_point_controller';
 
 const server = setupBuildingTest();
@@ -19,7 +20,7 @@ async function tabOn(buildingId: string | null): Promise<void> {
 
 async function openList(buildingId: string | null = 'b1'): Promise<BuildingPointController> {
   await tabOn(buildingId);
-  const c = open(Routes.buildPoint(), BuildingPointController);
+  const c = openReady(BuildingPointController, Routes.buildPoint());
   await settle();
   return c;
 }
@@ -31,14 +32,14 @@ describe('BuildingPointController', () => {
     await tabOn('b1');
     const hold = holdReplies(server.standin);
     hold.hold();
-    const c = open(Routes.buildPoint(), BuildingPointController);
+    const c = openReady(BuildingPointController, Routes.buildPoint());
     await hold.release('/fireBuilding/getSelectBuilding/b1');
     expect(loading()).toBe(false);
     await hold.release('getBuildingFloorRoomByFloorId/b1-f1');
     expect(loading()).toBe(true);
     await hold.release('/androidPoint/page/1/10');
     expect(loading()).toBe(false);
-    expect(sent(server)).toEqual([
+    expect(server.calls()).toEqual([
       'GET /fireBuilding/getSelectBuilding/b1',
       'GET /androidRoom/getBuildingFloorRoomByFloorId/b1-f1',
       'GET /androidPoint/page/1/10?fkBuildingId=b1&punctuation=0&fkFloorId=b1-f1&fkRoomId=b1-f1-r1',
@@ -61,7 +62,7 @@ describe('BuildingPointController', () => {
     await c.pointAddPage();
     expect(c.pointList).toHaveLength(14);
     expect(c.page).toBe(3);
-    expect(sent(server)).toEqual([
+    expect(server.calls()).toEqual([
       'GET /androidPoint/page/2/10?fkBuildingId&punctuation=0&fkFloorId=b1-f2&fkRoomId=b1-f2-r1',
       'GET /androidPoint/page/3/10?fkBuildingId&punctuation=0&fkFloorId=b1-f2&fkRoomId=b1-f2-r1',
       'GET /androidPoint/page/3/10?fkBuildingId&punctuation=0&fkFloorId=b1-f2&fkRoomId=b1-f2-r1',
@@ -74,7 +75,7 @@ describe('BuildingPointController', () => {
     await c.changeIsCalibration(1);
     expect(names(c)).toEqual(['消控室感烟探测器01', '消控室手动报警按钮']);
     await c.changeRoomItem('b1-f1-r2');
-    expect(sent(server)).toEqual([
+    expect(server.calls()).toEqual([
       'GET /androidPoint/page/1/10?fkBuildingId=b1&punctuation=1&fkFloorId=b1-f1&fkRoomId=b1-f1-r1',
       'GET /androidPoint/page/1/10?fkBuildingId=b1&punctuation=1&fkFloorId=b1-f1&fkRoomId=b1-f1-r2',
     ]);
@@ -88,9 +89,9 @@ describe('BuildingPointController', () => {
     await settle();
     expect(c.roomItem).toBeUndefined();
     expect(c.pointList).toEqual([]);
-    expect(sent(server)).toEqual(['GET /androidRoom/getBuildingFloorRoomByFloorId/b2-f2']);
+    expect(server.calls()).toEqual(['GET /androidRoom/getBuildingFloorRoomByFloorId/b2-f2']);
     await c.changeIsCalibration(1);
-    expect(sent(server)).toHaveLength(1);
+    expect(server.calls()).toHaveLength(1);
   });
 
   it('a first page for an earlier room arriving late is dropped', async () => {
@@ -116,7 +117,7 @@ describe('BuildingPointController', () => {
   it('without a building chosen on the tab nothing is loaded', async () => {
     const c = await openList(null);
     expect(c.buildingItem).toBeUndefined();
-    expect(sent(server)).toEqual([]);
+    expect(server.calls()).toEqual([]);
   });
 
   it('opens the detail only with "查询" and the calibration always for placing', async () => {
@@ -124,10 +125,10 @@ describe('BuildingPointController', () => {
     const first = c.pointList![0];
     grant({ 'android-point': '列表' });
     c.goToPointDetail(0);
-    expect(routesOnStack()).toEqual(['/main', '/buildPoint']);
+    expect(routeNames()).toEqual(['/main', '/buildPoint']);
     grant({ 'android-point': '列表,查询' });
     c.goToPointDetail(0);
     c.goToPointCalibration(0);
-    expect(routesOnStack().slice(2)).toEqual([`/buildPointDetail/${first.pointId}/${first.fkRoomId}`, `/pointCalibration/1/${first.pointId}/${first.fkRoomId}`]);
+    expect(routeNames().slice(2)).toEqual([`/buildPointDetail/${first.pointId}/${first.fkRoomId}`, `/pointCalibration/1/${first.pointId}/${first.fkRoomId}`]);
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Routes } from '../../../../app/route_names';
 import { BaseWidgetUtil } from '../../../../util/widget/base_widget_util';
-import { grant, loading, noticeTexts, open, routesOnStack, sent, settle, setupBuildingTest, toastTexts } from '../../test_kit';
+import { grant, loading, noticeTexts, openReady, routeNames, settle, toastTexts } from '../../../../test/area_kit';
+import { setupBuildingTest } from '../../../../test/building_kit';
 import { BuildingPointController } from '../building_point/building_point_controller';
 import { PointCalibrationController } from './point_calibration_controller';
 
@@ -9,7 +10,7 @@ const server = setupBuildingTest();
 
 async function calibrate(isShow: string, pointId: string, roomId: string): Promise<PointCalibrationController> {
   BaseWidgetUtil.lastPopTime = undefined;
-  const c = open(Routes.pointCalibration({ isShow, pointId, roomId }), PointCalibrationController);
+  const c = openReady(PointCalibrationController, Routes.pointCalibration({ isShow, pointId, roomId }));
   await settle();
   return c;
 }
@@ -20,7 +21,7 @@ describe('PointCalibrationController', () => {
   it('loads the plan and the room together under one indicator and takes the stored position', async () => {
     grant({ 'android-point': '点位标定' });
     const c = await calibrate('1', 'p-1', 'b1-f1-r1');
-    expect(sent(server)).toEqual(['GET /androidRoom/searchRoomImgAndPointPosition?pointId=p-1&roomId=b1-f1-r1', 'GET /androidRoom/searchBuilding/b1-f1-r1']);
+    expect(server.calls()).toEqual(['GET /androidRoom/searchRoomImgAndPointPosition?pointId=p-1&roomId=b1-f1-r1', 'GET /androidRoom/searchBuilding/b1-f1-r1']);
     expect(loading()).toBe(false);
     expect([c.postionX, c.postionY]).toEqual([0.25, 0.3125]);
     expect(c.imgUrl).toBe('http://standin.test/upload/plan/b1-f1-r1.svg');
@@ -63,22 +64,22 @@ describe('PointCalibrationController', () => {
     server.standin.recorder.clear();
     await c.bulkUpdatePointPosition();
     expect(noticeTexts()).toEqual(['参数错误:请标定点位']);
-    expect(sent(server)).toEqual([]);
+    expect(server.calls()).toEqual([]);
   });
 
   it('a saved position leaves the page, tells so and reloads the open point list', async () => {
     grant({ 'android-point': '列表,点位标定' });
-    const list = open(Routes.buildPoint(), BuildingPointController);
+    const list = openReady(BuildingPointController, Routes.buildPoint());
     list.roomItem = { buildingRoomId: 'b1-f1-r1' };
     const c = await calibrate('1', 'p-3', 'b1-f1-r1');
     c.place(20, 30, rect(0, 0, 100, 100));
     server.standin.recorder.clear();
     await c.bulkUpdatePointPosition();
     await settle();
-    expect(routesOnStack()).toEqual(['/main', '/buildPoint']);
+    expect(routeNames()).toEqual(['/main', '/buildPoint']);
     expect(noticeTexts()).toEqual(['通知:修改点位信息成功']);
     expect(server.requests()[0].body).toBe('[{"fkRoomId":"b1-f1-r1","pointId":"p-3","postionX":0.2,"postionY":0.3}]');
-    expect(sent(server)[1]).toMatch(/^GET \/androidPoint\/page\/1\/10\?/);
+    expect(server.calls()[1]).toMatch(/^GET \/androidPoint\/page\/1\/10\?/);
     expect(loading()).toBe(false);
   });
 
@@ -89,9 +90,9 @@ describe('PointCalibrationController', () => {
     server.standin.recorder.clear();
     await c.bulkUpdatePointPosition();
     await c.bulkUpdatePointPosition();
-    expect(sent(server)).toHaveLength(1);
+    expect(server.calls()).toHaveLength(1);
     expect(toastTexts()).toEqual(['点位不在该间室']);
-    expect(routesOnStack()).toEqual(['/main', '/pointCalibration/1/p-3/b1-f2-r1']);
+    expect(routeNames()).toEqual(['/main', '/pointCalibration/1/p-3/b1-f2-r1']);
     expect(c.postionX).toBe(0.2);
     expect(loading()).toBe(false);
   });
@@ -100,13 +101,13 @@ describe('PointCalibrationController', () => {
     const c = await calibrate('0', 'p-9', 'b1-f2-r2');
     expect(c.roomImgBean?.data?.uploadPath).toBeUndefined();
     c.goToFloorPage();
-    expect(routesOnStack()[2]).toBe('/buildingFloorPage/b1/b1-f2/b1-f2-r2');
+    expect(routeNames()[2]).toBe('/buildingFloorPage/b1/b1-f2/b1-f2-r2');
   });
 
   it('without the room lookup the no-plan view says the room is wrong', async () => {
     const c = await calibrate('0', 'p-9', 'nowhere');
     c.goToFloorPage();
     expect(toastTexts()).toEqual(['间室错误,请尝试重新登录']);
-    expect(routesOnStack()).toHaveLength(2);
+    expect(routeNames()).toHaveLength(2);
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Routes } from '../../../../app/route_names';
 import { appRoutes } from '../../../../app/routes';
-import { grant, loading, open, routesOnStack, sent, settle, setupBuildingTest } from '../../test_kit';
+import { grant, loading, openReady, routeNames, settle } from '../../../../test/area_kit';
+import { setupBuildingTest } from '../../../../test/building_kit';
 import { BuildingPointDetailController } from './point_detail_controller';
 import { pointMsgCells } from './point_msg';
 
@@ -10,21 +11,21 @@ const server = setupBuildingTest();
 describe('BuildingPointDetailController', () => {
   it('loads the record under the indicator and leads on by the flags', async () => {
     grant({ 'android-point': '查询' });
-    const c = open(Routes.buildPointDetail({ pointId: 'p-5', roomId: 'b1-f1-r2' }), BuildingPointDetailController);
+    const c = openReady(BuildingPointDetailController, Routes.buildPointDetail({ pointId: 'p-5', roomId: 'b1-f1-r2' }));
     expect(loading()).toBe(true);
     await settle();
-    expect(sent(server)).toEqual(['GET /androidPoint/pointManager/p-5']);
+    expect(server.calls()).toEqual(['GET /androidPoint/pointManager/p-5']);
     expect(c.pointManagerBean?.data?.pointName).toBe('大堂室内消火栓');
     c.goToEdit();
-    expect(routesOnStack()).toHaveLength(2);
+    expect(routeNames()).toHaveLength(2);
     grant({ 'android-point': '查询,修改' });
     c.goToEdit();
     c.goToPointCalibration();
-    expect(routesOnStack().slice(2)).toEqual(['/buildPointEdit', '/pointCalibration/1/p-5/b1-f1-r2']);
+    expect(routeNames().slice(2)).toEqual(['/buildPointEdit', '/pointCalibration/1/p-5/b1-f1-r2']);
   });
 
   it('a refused record still becomes the record: empty cells and "无" for the system', async () => {
-    const c = open(Routes.buildPointDetail({ pointId: 'gone', roomId: 'b1-f1-r2' }), BuildingPointDetailController);
+    const c = openReady(BuildingPointDetailController, Routes.buildPointDetail({ pointId: 'gone', roomId: 'b1-f1-r2' }));
     await settle();
     expect(c.pointManagerBean?.status).toBe(1);
     expect(pointMsgCells(c.pointManagerBean?.data)).toEqual([

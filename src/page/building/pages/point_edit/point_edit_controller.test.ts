@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Routes } from '../../../../app/route_names';
 import { BaseWidgetUtil } from '../../../../util/widget/base_widget_util';
-import { grant, loading, noticeTexts, open, routesOnStack, sent, settle, setupBuildingTest, toastTexts } from '../../test_kit';
+import { grant, loading, noticeTexts, openReady, routeNames, settle, toastTexts } from '../../../../test/area_kit';
+import { setupBuildingTest } from '../../../../test/building_kit';
 import { BuildingPointController } from '../building_point/building_point_controller';
 import { BuildingPointDetailController } from '../point_detail/point_detail_controller';
 import { BuildingPointEditController } from './point_edit_controller';
@@ -10,11 +11,11 @@ const server = setupBuildingTest();
 
 async function editOf(pointId: string, roomId: string): Promise<BuildingPointEditController> {
   grant({ 'android-point': '列表,查询,修改,点位标定' });
-  open(Routes.buildPointDetail({ pointId, roomId }), BuildingPointDetailController);
+  openReady(BuildingPointDetailController, Routes.buildPointDetail({ pointId, roomId }));
   await settle();
   server.standin.recorder.clear();
   BaseWidgetUtil.lastPopTime = undefined;
-  const c = open(Routes.buildPointEdit(), BuildingPointEditController);
+  const c = openReady(BuildingPointEditController, Routes.buildPointEdit());
   await settle();
   return c;
 }
@@ -22,7 +23,7 @@ async function editOf(pointId: string, roomId: string): Promise<BuildingPointEdi
 describe('BuildingPointEditController', () => {
   it('copies the point and loads floors, rooms, buildings, facility parents and partitions under one indicator', async () => {
     const c = await editOf('p-1', 'b1-f1-r1');
-    expect(sent(server)).toEqual([
+    expect(server.calls()).toEqual([
       'GET /fireBuilding/getSelectBuilding/b1',
       'GET /androidRoom/getBuildingFloorRoomByFloorId/b1-f1',
       'GET /androidBuilding/getSelectBuilding',
@@ -36,17 +37,17 @@ describe('BuildingPointEditController', () => {
   });
 
   it('a saved change leaves the form, reloads the detail and the open list, and shows the message', async () => {
-    const list = open(Routes.buildPoint(), BuildingPointController);
+    const list = openReady(BuildingPointController, Routes.buildPoint());
     list.roomItem = { buildingRoomId: 'b1-f1-r1' };
     const c = await editOf('p-1', 'b1-f1-r1');
     server.standin.recorder.clear();
     c.pointEditQuery.pointName = '消控室感烟探测器(东)';
     c.submit();
     await settle();
-    expect(routesOnStack()).toEqual(['/main', '/buildPoint', '/buildPointDetail/p-1/b1-f1-r1']);
+    expect(routeNames()).toEqual(['/main', '/buildPoint', '/buildPointDetail/p-1/b1-f1-r1']);
     expect(toastTexts()).toEqual(['修改点位成功']);
-    expect(sent(server)[0]).toMatch(/^PUT \/androidPoint\/\?pointId=p-1&fkBuildingId=b1&/);
-    expect(sent(server).slice(1).sort()).toEqual(['GET /androidPoint/page/1/10?fkBuildingId&punctuation=0&fkFloorId&fkRoomId=b1-f1-r1', 'GET /androidPoint/pointManager/p-1']);
+    expect(server.calls()[0]).toMatch(/^PUT \/androidPoint\/\?pointId=p-1&fkBuildingId=b1&/);
+    expect(server.calls().slice(1).sort()).toEqual(['GET /androidPoint/page/1/10?fkBuildingId&punctuation=0&fkFloorId&fkRoomId=b1-f1-r1', 'GET /androidPoint/pointManager/p-1']);
     expect(loading()).toBe(false);
   });
 
@@ -57,7 +58,7 @@ describe('BuildingPointEditController', () => {
     c.submit();
     await settle();
     expect(toastTexts()).toEqual(['所属间室与楼层不符']);
-    expect(routesOnStack().at(-1)).toBe('/buildPointEdit');
+    expect(routeNames().at(-1)).toBe('/buildPointEdit');
   });
 
   it('a point without facility type asks for one; without a record nothing is sent', async () => {
@@ -70,15 +71,15 @@ describe('BuildingPointEditController', () => {
     c.submit();
     await settle();
     expect(noticeTexts()).toEqual(['参数错误:请选择设施类型', '参数错误:未获取到点位信息']);
-    expect(sent(server)).toEqual([]);
+    expect(server.calls()).toEqual([]);
   });
 
   it('opens empty, without a crash, when there is no detail below', async () => {
     grant({ 'android-point': '修改' });
-    const c = open(Routes.buildPointEdit(), BuildingPointEditController);
+    const c = openReady(BuildingPointEditController, Routes.buildPointEdit());
     await settle();
     expect(c.pointEditQuery.pointId).toBeUndefined();
     expect(c.pointName).toBe('');
-    expect(sent(server)).not.toContainEqual(expect.stringContaining('/fireBuilding/'));
+    expect(server.calls()).not.toContainEqual(expect.stringContaining('/fireBuilding/'));
   });
 });

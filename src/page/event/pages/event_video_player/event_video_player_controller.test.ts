@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Frames } from '../../../../kit';
 import { stopKit } from '../../../../test/harness';
-import { layerKinds, openPage, settle, startEvents, type EventsEnv } from '../../test_standin';
+import { layerKinds, openPage, settle, type AreaEnv } from '../../../../test/area_kit';
+import { startEvents } from '../../../../test/event_kit';
 import { EventVideoPlayerController } from './event_video_player_controller';
 
-let env: EventsEnv;
+let env: AreaEnv;
 
 beforeEach(async () => {
   env = await startEvents({ routes: ['/eventVideoPlayer/:deviceId'] });

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Frames, Nav } from '../../../../kit';
 import { stopKit } from '../../../../test/harness';
 import { EventController } from '../../controller';
-import { layerKinds, noticeTexts, onMain, openPage, routeNames, settle, startEvents, toastTexts, type EventsEnv } from '../../test_standin';
+import { layerKinds, noticeTexts, onMain, openPage, routeNames, settle, toastTexts, type AreaEnv } from '../../../../test/area_kit';
+import { startEvents } from '../../../../test/event_kit';
 import { TroubleHandleController } from './trouble_handle_controller';
 
-let env: EventsEnv;
+let env: AreaEnv;
 
 beforeEach(async () => {
   env = await startEvents({ routes: ['/troubleHandle/:eventId'] });

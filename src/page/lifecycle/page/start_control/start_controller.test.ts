@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Frames } from '../../../../kit';
 import { stopKit } from '../../../../test/harness';
 import { BaseWidgetUtil } from '../../../../util/widget/base_widget_util';
-import { layerKinds, noticeTexts, onMain, openPage, routeNames, settle, startArea, toastTexts, type AreaEnv } from '../../../maintenance/test_standin';
+import { layerKinds, noticeTexts, onMain, openPage, routeNames, settle, toastTexts, type AreaEnv } from '../../../../test/area_kit';
+import { startMaintenance } from '../../../../test/maintenance_kit';
 import { LifeCycleController } from '../../controller';
 import { StartController } from './start_controller';
 
@@ -11,7 +12,7 @@ let clock = 9_000_000;
 const DAY = 86_400_000;
 
 beforeEach(async () => {
-  env = await startArea({ routes: ['/startControl/:index'] });
+  env = await startMaintenance({ routes: ['/startControl/:index'] });
   clock += 10_000;
   BaseWidgetUtil.now = () => clock;
   BaseWidgetUtil.lastPopTime = undefined;

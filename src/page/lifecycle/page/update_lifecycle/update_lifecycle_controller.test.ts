@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Frames } from '../../../../kit';
 import { stopKit } from '../../../../test/harness';
-import { layerKinds, noticeTexts, onMain, openPage, routeNames, settle, startArea, toastTexts, type AreaEnv } from '../../../maintenance/test_standin';
+import { layerKinds, noticeTexts, onMain, openPage, routeNames, settle, toastTexts, type AreaEnv } from '../../../../test/area_kit';
+import { startMaintenance } from '../../../../test/maintenance_kit';
 import { LifeCycleController } from '../../controller';
 import { UpdateLifecycleController } from './update_lifecycle_controller';
 
 let env: AreaEnv;
 
 beforeEach(async () => {
-  env = await startArea({ routes: ['/updateLifecycle/:index'] });
+  env = await startMaintenance({ routes: ['/updateLifecycle/:index'] });
 });
 
 afterEach(stopKit);

@@ -3,14 +3,15 @@ import { Frames } from '../../../../kit';
 import { stopKit } from '../../../../test/harness';
 import { BaseWidgetUtil } from '../../../../util/widget/base_widget_util';
 import { MaintenanceController } from '../../controller';
-import { layerKinds, noticeTexts, onMain, openPage, routeNames, settle, startArea, toastTexts, type AreaEnv } from '../../test_standin';
+import { layerKinds, noticeTexts, onMain, openPage, routeNames, settle, toastTexts, type AreaEnv } from '../../../../test/area_kit';
+import { startMaintenance } from '../../../../test/maintenance_kit';
 import { MaintenanceFormController, readDateTime } from './maintenance_form_controller';
 
 let env: AreaEnv;
 let clock = 5_000_000;
 
 beforeEach(async () => {
-  env = await startArea({ routes: ['/maintenanceForm/:buildingId/:type'] });
+  env = await startMaintenance({ routes: ['/maintenanceForm/:buildingId/:type'] });
   clock += 10_000;
   BaseWidgetUtil.now = () => clock;
   BaseWidgetUtil.lastPopTime = undefined;

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Frames } from '../../../../kit';
 import { stopKit } from '../../../../test/harness';
-import { layerKinds, noticeTexts, openPage, routeNames, settle, startArea, toastTexts, type AreaEnv } from '../../test_standin';
+import { layerKinds, noticeTexts, openPage, routeNames, settle, toastTexts, type AreaEnv } from '../../../../test/area_kit';
+import { startMaintenance } from '../../../../test/maintenance_kit';
 import { MaintenanceHistoryController } from './maintenance_history_controller';
 
 let env: AreaEnv;
 
 beforeEach(async () => {
-  env = await startArea({ routes: ['/maintenanceHistory/:buildingId', '/maintenanceHistoryDetail/:maintenanceId'] });
+  env = await startMaintenance({ routes: ['/maintenanceHistory/:buildingId', '/maintenanceHistoryDetail/:maintenanceId'] });
 });
 
 afterEach(stopKit);

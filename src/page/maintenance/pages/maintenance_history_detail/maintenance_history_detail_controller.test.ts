@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Frames } from '../../../../kit';
 import { stopKit } from '../../../../test/harness';
-import { layerKinds, noticeTexts, openPage, settle, startArea, type AreaEnv } from '../../test_standin';
+import { layerKinds, noticeTexts, openPage, settle, type AreaEnv } from '../../../../test/area_kit';
+import { startMaintenance } from '../../../../test/maintenance_kit';
 import { MaintenanceHistoryDetailController } from './maintenance_history_detail_controller';
 
 let env: AreaEnv;
 
 beforeEach(async () => {
-  env = await startArea({ routes: ['/maintenanceHistoryDetail/:maintenanceId'] });
+  env = await startMaintenance({ routes: ['/maintenanceHistoryDetail/:maintenanceId'] });
 });
 
 afterEach(stopKit);

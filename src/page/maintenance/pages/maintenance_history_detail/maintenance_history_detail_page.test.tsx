@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Frames } from '../../../../kit';
 import { stopKit } from '../../../../test/harness';
-import { layerKinds, openPage, settle, startArea } from '../../test_standin';
+import { layerKinds, openPage, settle } from '../../../../test/area_kit';
+import { startMaintenance } from '../../../../test/maintenance_kit';
 import { MaintenanceHistoryDetailController } from './maintenance_history_detail_controller';
 import { MaintenanceHistoryDetailCard, MaintenanceHistoryDetailContent } from './maintenance_history_detail_page';
 
 beforeEach(async () => {
-  await startArea({ routes: ['/maintenanceHistoryDetail/:maintenanceId'] });
+  await startMaintenance({ routes: ['/maintenanceHistoryDetail/:maintenanceId'] });
 });
 
 afterEach(async () => {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Frames } from '../../../../kit';
 import { stopKit } from '../../../../test/harness';
-import { layerKinds, onMain, openPage, routeNames, settle, startEvents, toastTexts, type EventsEnv } from '../../../event/test_standin';
+import { layerKinds, onMain, openPage, routeNames, settle, toastTexts, type AreaEnv } from '../../../../test/area_kit';
+import { startEvents } from '../../../../test/event_kit';
 import { MessageController } from '../../controller';
 import { MessageDetailController } from './message_detail_controller';
 
-let env: EventsEnv;
+let env: AreaEnv;
 
 beforeEach(async () => {
   env = await startEvents({ routes: ['/messageDetail/:eventId/:type'] });
