@@ -3,9 +3,11 @@ import type { DevicePumpBean } from '../../src/bean/entity/device_bean/DevicePum
 import type { CountDeviceTypePointNumBySystem } from '../../src/bean/entity/device_bean/count_device_type_point_num_by_system';
 import type { DeviceModelBean } from '../../src/bean/entity/device_bean/device_model_bean';
 import type { WirelessVoltmeterBean } from '../../src/bean/entity/device_bean/wireless_voltmeter_bean';
-import type { BuildingState } from './buildings';
+import type { AndroidPointBean } from '../../src/bean/entity/point/android_point_bean';
+import type { ProtectionPointList } from '../../src/bean/entity/point/page_by_protection_system_bean';
+import { addressOf, type BuildingState } from './buildings';
 import { DEVICE_TYPES, FIRE_PROTECTION_SYSTEMS, entryById, nameOf } from './dictionaries';
-import type { PointState, StoredPoint } from './points';
+import { androidPointData, protectionRow, type PointState, type StoredPoint } from './points';
 
 /**
  * IoT equipment beside the sample points: the models of each brand, the
@@ -144,6 +146,7 @@ export function createDeviceState(): DeviceState {
     models: [
       model('db-gst', 'dm-gst-1', 'JTY-GD-G3 点型光电感烟', 'smoke:status'),
       model('db-gst', 'dm-gst-2', 'GST-DH9250 用户信息传输装置', 'transmission:status'),
+      model('db-gst', 'dm-gst-3', 'GST-BT001 可燃气体探测器', 'gas:concentration'),
       model('db-tanda', 'dm-tanda-1', 'TX3001 无线压力表', 'pressure:value'),
       model('db-tanda', 'dm-tanda-2', 'TX3203 无线电压表', 'voltmeter:curA,curB,curC,volLa,volLb,volLc,rc'),
       model('db-hik', 'dm-hik-1', 'DS-2CD3T46 网络摄像机', 'video:liveAddress'),
@@ -298,15 +301,50 @@ export function registerDevice(
   return { ok: true, message: '新增成功' };
 }
 
-/** One more IoT point with a device of its own, normal and enabled. */
+/**
+ * Where the platform says a point is, as "ryPointAddress" gives a place: as
+ * far as it knows it, so a point on a floor without rooms comes with the
+ * building and the floor only ("二号仓库,2F").
+ */
+export function platformAddress(buildings: BuildingState, p: StoredPoint): string | undefined {
+  const full = addressOf(buildings, p.fkRoomId);
+  if (full !== undefined || p.fkFloorId === undefined) return full;
+  const building = buildings.buildings.find((b) => b.buildingId === p.fkBuildingId);
+  const floor = buildings.floors.find((f) => f.buildingFloorId === p.fkFloorId);
+  const parts = [building?.buildingName, floor?.floorName].filter((part) => part !== undefined);
+  return parts.length > 0 ? parts.join(',') : undefined;
+}
+
+/** A row of the equipment list, its place as the platform names it. */
+export const equipmentRow = (buildings: BuildingState, p: StoredPoint): ProtectionPointList => ({
+  ...protectionRow(buildings, p),
+  ryPointAddress: platformAddress(buildings, p),
+});
+
+/** A platform point opened as a point, its place as the platform names it. */
+export const platformPointData = (buildings: BuildingState, p: StoredPoint): AndroidPointBean.Data => ({
+  ...androidPointData(buildings, p),
+  ryPointAddress: platformAddress(buildings, p),
+});
+
+/** The brand and model the platform's devices of each type are. */
+const SAMPLE_MODELS: Readonly<Record<string, { fkDeviceBrand: string; fkDeviceModel: string; ryDeviceModel: string }>> = {
+  'dt-video': { fkDeviceBrand: 'db-hik', fkDeviceModel: 'dm-hik-1', ryDeviceModel: 'DS-2CD3T46' },
+  'dt-transmission': { fkDeviceBrand: 'db-gst', fkDeviceModel: 'dm-gst-2', ryDeviceModel: 'GST-DH9250' },
+  'dt-gas': { fkDeviceBrand: 'db-gst', fkDeviceModel: 'dm-gst-3', ryDeviceModel: 'GST-BT001' },
+};
+const TANDA_VOLTMETER = { fkDeviceBrand: 'db-tanda', fkDeviceModel: 'dm-tanda-2', ryDeviceModel: 'TX3203' };
+
+/** One more IoT point with a device of its own, normal and enabled (unless `extra` says otherwise). */
 function samplePoint(
   pointId: string,
-  place: { fkBuildingId: string; fkFloorId: string; fkRoomId: string },
+  place: { fkBuildingId: string; fkFloorId: string; fkRoomId?: string },
   pointName: string,
   fkProtectionSystem: string,
   fkDeviceType: string,
   device: number,
   updateTime: string,
+  extra: Partial<StoredPoint> = {},
 ): StoredPoint {
   return {
     pointId,
@@ -329,27 +367,36 @@ function samplePoint(
       deviceId: `dev-${device}`,
       deviceCode: `DV${String(device).padStart(6, '0')}`,
       deviceStatus: 1,
-      fkDeviceBrand: fkDeviceType === 'dt-video' ? 'db-hik' : 'db-tanda',
-      fkDeviceModel: fkDeviceType === 'dt-video' ? 'dm-hik-1' : 'dm-tanda-2',
-      ryDeviceModel: fkDeviceType === 'dt-video' ? 'DS-2CD3T46' : 'TX3203',
+      ...(SAMPLE_MODELS[fkDeviceType] ?? TANDA_VOLTMETER),
       updateTime,
     },
+    ...extra,
   };
 }
 
 /**
  * The platform's own points: enough cameras over two floors of building 1
- * for the normal list to need a second page, and a second voltmeter that has
- * sent no reading yet.
+ * for the normal list to need a second page, a second voltmeter that has
+ * sent no reading yet, and in the warehouse a transmission device on the
+ * upper floor, which has no rooms (its address names building and floor
+ * only; it is shielded, so its status text reads "正常/启用/屏蔽"), and a gas
+ * detector, a device type without a kind.
  */
 function platformPoints(): StoredPoint[] {
   const lobby = { fkBuildingId: 'b1', fkFloorId: 'b1-f1', fkRoomId: 'b1-f1-r2' };
   const archive = { fkBuildingId: 'b1', fkFloorId: 'b1-f2', fkRoomId: 'b1-f2-r2' };
+  const warehouseUpstairs = { fkBuildingId: 'b2', fkFloorId: 'b2-f2' };
+  const dock = { fkBuildingId: 'b2', fkFloorId: 'b2-f1', fkRoomId: 'b2-f1-r2' };
   const cameras = Array.from({ length: 11 }, (_, i) => {
     const n = i + 1;
     const onFirst = n <= 6;
     const name = onFirst ? `大堂摄像机${String(n + 1).padStart(2, '0')}` : `档案室摄像机${String(n - 6).padStart(2, '0')}`;
     return samplePoint(`iot-${20 + n}`, onFirst ? lobby : archive, name, 'video_monitoring_system', 'dt-video', 20 + n, `2024-06-${String(10 + n).padStart(2, '0')} 09:00:00`);
   });
-  return [...cameras, samplePoint('iot-40', archive, '档案室配电箱电压表', 'electrical_fire_system', 'dt-voltmeter', 40, '2024-06-18 14:30:00')];
+  return [
+    ...cameras,
+    samplePoint('iot-40', archive, '档案室配电箱电压表', 'electrical_fire_system', 'dt-voltmeter', 40, '2024-06-18 14:30:00'),
+    samplePoint('iot-41', warehouseUpstairs, '二层用户信息传输装置', 'fire_alarm_system', 'dt-transmission', 41, '2024-06-19 10:15:00', { shield: 1 }),
+    samplePoint('iot-42', dock, '装卸区可燃气体探测器', 'fire_alarm_system', 'dt-gas', 42, '2024-06-19 11:40:00'),
+  ];
 }

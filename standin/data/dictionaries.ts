@@ -72,7 +72,10 @@ export const FIRE_PROTECTION_TYPES = [
   ]),
 ] satisfies DictionaryEntry[];
 
-/** The IoT device kinds, one per parameter kind the IoT pages know. */
+/**
+ * The IoT device kinds, one per parameter kind the IoT pages know, and one
+ * type entered at the service without its kind (no "dictionaryParams").
+ */
 export const DEVICE_TYPES = group('device_type', [
   ['dt-cover', '井盖限位监测', 'limitingCover'],
   ['dt-video', '视频监控设备', 'videoSurveillanceEquipment'],
@@ -86,6 +89,7 @@ export const DEVICE_TYPES = group('device_type', [
   ['dt-hydrant', '室外消火栓监测', 'outdoorFireHydrant'],
   ['dt-main-transmission', '主机传输装置', 'mainTransmissionDevice'],
   ['dt-electric', '电气火灾监控箱', 'electricBox'],
+  ['dt-gas', '可燃气体探测器'],
 ]);
 
 /** The protection systems of the IoT pages; the id doubles as the system key they filter by. */

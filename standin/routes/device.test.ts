@@ -34,4 +34,34 @@ describe('IoT equipment sample', () => {
     const icon = await app.request('/upload/icon/level.png');
     expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
+
+  it('gives the warehouse one system: a transmission device upstairs, the smoke detector and a type without a kind', async () => {
+    const { app } = createStandin();
+    type Counts = { protectionSystemKey: string; countDeviceTypePointNum: Record<string, unknown>[] }[];
+    const counts = (await get<Counts>(app, '/androidPoint/countDeviceTypePointNum?fkBuildingId=b2')).data!;
+    expect(counts.map((s) => s.protectionSystemKey)).toEqual(['fire_alarm_system']);
+    const types = counts[0].countDeviceTypePointNum;
+    expect(types.map((t) => [t.fkDeviceType, t.dictionaryParams, t.pointNum])).toEqual([
+      ['dt-transmission', 'transmissionDevice', 1],
+      ['dt-smoke', 'smokeSensation', 1],
+      ['dt-gas', undefined, 1],
+    ]);
+    // Left out, not sent as null: the card then opens its list with "null".
+    expect(Object.keys(types[2])).not.toContain('dictionaryParams');
+    expect(types[2]).toMatchObject({ ryDeviceType: '可燃气体探测器', icon: 'icon/iot.svg' });
+    const gas = (await get<Page>(app, '/androidPoint/pageByProtectionSystem/1/10?protectionSystemKey=fire_alarm_system&fkBuildingId=b2&fkDeviceType=dt-gas&pointStatus=0')).data!;
+    expect(gas.list.map((r) => r.pointId)).toEqual(['iot-42']);
+  });
+
+  it('names the place of a point on a floor without rooms by building and floor, in the row and the point', async () => {
+    const { app } = createStandin();
+    type Row = { pointId: string; ryPointAddress?: string; pointStatusStr?: string; deviceStatusStr?: string };
+    const rows = (await get<{ list: Row[] }>(app, '/androidPoint/pageByProtectionSystem/1/10?protectionSystemKey=fire_alarm_system&fkBuildingId=b2&fkDeviceType=dt-transmission&pointStatus=0&fkFloorId=b2-f2')).data!.list;
+    expect(rows).toEqual([expect.objectContaining({ pointId: 'iot-41', ryPointAddress: '二号仓库,2F', pointStatusStr: '正常', deviceStatusStr: '在线' })]);
+    const point = (await get<Row & { pointName: string; fkRoomId?: string }>(app, '/androidPoint/iot-41')).data!;
+    expect(point).toMatchObject({ pointName: '二层用户信息传输装置', ryPointAddress: '二号仓库,2F', pointStatusStr: '正常/启用/屏蔽' });
+    expect(point.fkRoomId).toBeUndefined();
+    // A point in a room keeps all three parts.
+    expect((await get<Row>(app, '/androidPoint/iot-42')).data?.ryPointAddress).toBe('二号仓库,1F,装卸区');
+  });
 });

@@ -1,6 +1,17 @@
 import type { BuildingState } from '../data/buildings';
-import { countsBySystem, equipmentPoints, firePumps, modelsOf, registerDevice, voltmeterHistory, type DeviceState, type NewDevice } from '../data/devices';
-import { androidPointData, pageOf, protectionRow, type PointState, type StoredPoint } from '../data/points';
+import {
+  countsBySystem,
+  equipmentPoints,
+  equipmentRow,
+  firePumps,
+  modelsOf,
+  platformPointData,
+  registerDevice,
+  voltmeterHistory,
+  type DeviceState,
+  type NewDevice,
+} from '../data/devices';
+import { pageOf, type PointState, type StoredPoint } from '../data/points';
 import { fail, ok } from '../envelope';
 import type { StandinApi } from '../env';
 import { queryText, wholeNumber, type Ctx } from './patrol';
@@ -56,11 +67,11 @@ export function registerDeviceRoutes(api: StandinApi): void {
     const [num, size] = [c.req.param('pageNum'), c.req.param('pageSize')].map((t) => (/^\d+$/.test(t) ? Number(t) : NaN));
     if (!devicesOf(c).platformPoints.some(keep) || !(num >= 1 && size >= 1)) return next();
     const rows = equipmentPoints(pointsOf(c), devicesOf(c)).filter(keep);
-    return c.json(ok(pageOf(rows.map((p) => protectionRow(buildingsOf(c), p)), num, size)));
+    return c.json(ok(pageOf(rows.map((p) => equipmentRow(buildingsOf(c), p)), num, size)));
   });
   api.get('/androidPoint/:pointId', async (c, next) => {
     const p = devicesOf(c).platformPoints.find((x) => x.pointId === c.req.param('pointId'));
-    return p ? c.json(ok(androidPointData(buildingsOf(c), p))) : next();
+    return p ? c.json(ok(platformPointData(buildingsOf(c), p))) : next();
   });
   api.get('/androidDevice/selectDeviceModel', (c) => c.json(ok(modelsOf(devicesOf(c), queryText(c, 'deviceBrandId')))));
   api.post('/androidDevice/', (c) => {

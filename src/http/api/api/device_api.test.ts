@@ -70,10 +70,12 @@ describe('DeviceApi requests', () => {
 });
 
 describe('DeviceApi over the sample equipment', () => {
-  it('counts the IoT points per system and device type, every device kind among them', async () => {
+  it('counts the IoT points per system and device type, every device kind among them and one type without a kind', async () => {
     const systems = (await DeviceApi.statisticalDeviceStatus(null)).data ?? [];
     const types = systems.flatMap((s) => s.countDeviceTypePointNum ?? []);
-    expect(new Set(types.map((t) => t.dictionaryParams))).toEqual(new Set(DeviceParamEnum.values.map((kind) => kind.name)));
+    const withKind = types.filter((t) => t.dictionaryParams !== undefined);
+    expect(new Set(withKind.map((t) => t.dictionaryParams))).toEqual(new Set(DeviceParamEnum.values.map((kind) => kind.name)));
+    expect(types.filter((t) => t.dictionaryParams === undefined).map((t) => [t.fkDeviceType, t.ryDeviceType, t.pointNum])).toEqual([['dt-gas', '可燃气体探测器', 1]]);
     expect(systems.every((s) => s.protectionSystemKey && s.ryProtectionSystem)).toBe(true);
     for (const t of types) expect(t.normalNum! + t.abnormalNum!).toBe(t.pointNum);
   });
