@@ -113,6 +113,18 @@ describe('KitRoot', () => {
     error.mockRestore();
   });
 
+  it('a page that replaces the whole stack by itself is built afresh, with a new controller', () => {
+    render(<KitRoot />);
+    act(() => Nav.offAllNamed('/list'));
+    const first = Get.find(ListController);
+    fireEvent.click(screen.getByText('taps 0'));
+    act(() => Nav.offAllNamed('/list'));
+    expect(Get.find(ListController)).not.toBe(first);
+    expect(first.closed).toBe(true);
+    expect(screen.getByText('taps 0')).toBeTruthy();
+    expect(closed).toEqual(['list']);
+  });
+
   it('a page guard decides the back key while its route is on top', () => {
     render(<KitRoot />);
     act(() => Nav.offAllNamed('/list'));
