@@ -161,6 +161,37 @@ test.describe('maintenance and point lifecycle', () => {
     await shot('linked-points');
   });
 
+  test('a user with the default rights only: the tabs without order, history, control or record actions', async ({ page, standin, shot }) => {
+    await startSignedIn(page, standin, 'maintenance2');
+    const tab = page.getByRole('region', { name: '维保管理' });
+    await expect(tab.getByText('待维保')).toBeVisible({ timeout: 10_000 });
+    await expect(tab.getByText('最近一次维保时间：2024-04-26')).toBeVisible();
+    await indicatorGone(page);
+    // The building has an order of status 0, which "maintenance" may start: here no bar at all.
+    await expect(tab.getByTestId('maintenance-bar')).toHaveCount(0);
+    await expect(tab.getByRole('button', { name: /^(开始维保|结束维保|新增维保|修改维保)$/ })).toHaveCount(0);
+    await tab.getByTestId('maintenance-score').click();
+    await page.waitForTimeout(500);
+    await expect(route(page, '/maintenanceHistory/b1')).toHaveCount(0);
+    await expect(shown(page)).toHaveAttribute('data-route', '/main');
+    expect((await standin.requests()).filter((r) => /^\/androidMaintenance\/(page|listMaintenanceType)/.test(r.path))).toEqual([]);
+    await shot('maintenance-default-only');
+
+    await page.getByRole('button', { name: '打开菜单' }).click();
+    await page.getByRole('navigation', { name: '菜单' }).getByRole('menuitem').filter({ hasText: '生命周期' }).click();
+    const lifecycle = page.getByRole('region', { name: '生命周期管理' });
+    const unControlled = lifecycle.getByRole('tabpanel', { name: '未管控' });
+    await expect(unControlled.getByText('消控室感烟探测器01')).toBeVisible({ timeout: 10_000 });
+    await indicatorGone(page);
+    await expect(unControlled.getByRole('button', { name: '纳入管控' })).toHaveCount(0);
+    await shot('lifecycle-uncontrolled-default-only');
+    await lifecycle.getByRole('tab', { name: '管控中' }).click();
+    const controlled = lifecycle.getByRole('tabpanel', { name: '管控中' });
+    await expect(controlled.getByText('消控室手动报警按钮')).toBeVisible();
+    await expect(controlled.getByRole('button', { name: '更新记录' })).toHaveCount(0);
+    await shot('lifecycle-controlled-default-only');
+  });
+
   test('lifecycle tab, bringing a point under control, update records and a new lifecycle point', async ({ page, standin, shot }) => {
     test.setTimeout(90_000);
     await startSignedIn(page, standin, 'lifecycle');
