@@ -1,9 +1,5 @@
-import { Controller } from '../kit';
+import { Controller, type ControllerBase } from '../kit';
 import { isCurrentTab } from './tab_state';
-
-// A mixin's base must take any constructor arguments; ours take none.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ControllerBase = abstract new (...args: any[]) => Controller;
 
 /**
  * The controller of one main-page tab, over `Base`: its ready hook loads only

@@ -58,6 +58,10 @@ export class Controller {
 
 export type ControllerClass<T extends Controller = Controller> = new () => T;
 
+/** What a mixin over a controller class takes as its base; a mixin's base must take any constructor arguments (ours take none). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ControllerBase = abstract new (...args: any[]) => Controller;
+
 interface Registration {
   instance: Controller;
   /** Id of the route entry that owns the controller; undefined lives for the whole run. */

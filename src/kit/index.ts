@@ -1,4 +1,4 @@
-export { Controller, Get, type ControllerClass, type PutOptions } from './controller';
+export { Controller, Get, type ControllerBase, type ControllerClass, type PutOptions } from './controller';
 export { Frames } from './frames';
 export {
   Nav,

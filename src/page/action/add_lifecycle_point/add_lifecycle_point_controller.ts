@@ -1,43 +1,24 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Get, Nav, Toasts } from '../../../kit';
 import { XHttp } from '../../../http/http';
 import { debugLog } from '../../../http/debug_log';
-import { DictionaryApi } from '../../../http/api/api/dictionary';
 import { LifeCycleApi } from '../../../http/api/api/life_cycle_api';
-import type { GetDictionarySelectByKeyLevelBean } from '../../../bean/entity/dictionary/get_dictionary_select_by_key_level_bean';
 import { AddLifecyclePointQuery } from '../../../bean/query/lifecycle/add_lifecycle_point_query';
 import { PickerTwoFieldController } from '../../../components/controller/form/picker_two_field_controller';
 import { FocusNode } from '../../../components/widget/form/focus_node';
 import { closeKeyboard } from '../../../components/widget/form/zr_form';
-import { BaseWidgetUtil } from '../../../util/widget/base_widget_util';
 import { NoticeUtil } from '../../../util/widget/notice_util';
-import { INSPECTION_CYCLE_KEY } from '../../lifecycle/page/start_control/start_controller';
-import { HUNDRED_DAYS_MS } from '../../lifecycle/widget/lifecycle_form';
+import { lifecycleFields } from '../../lifecycle/lifecycle_fields';
 
 /**
  * "/addLifecyclePoint": a new point with its place, facility type and
  * lifecycle data. A refused save keeps every entry for another try.
  */
-export class AddLifecyclePointController extends PickerTwoFieldController {
-  inspectionCycleDictionary: GetDictionarySelectByKeyLevelBean | undefined = undefined;
-  inspectionCycleIndex: number | undefined = undefined;
-  inspectionDate: Date | undefined = undefined;
-  manufactureDate: Date | undefined = undefined;
+export class AddLifecyclePointController extends lifecycleFields(PickerTwoFieldController) {
   durableYears: number | undefined = undefined;
   pointName: string | undefined = undefined;
   addLifecyclePointQuery: AddLifecyclePointQuery = AddLifecyclePointQuery.create();
   /** The years field, to read it when it loses the focus. */
   readonly yearsFocus = new FocusNode();
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      inspectionCycleDictionary: observableRef,
-      inspectionCycleIndex: observable,
-      inspectionDate: observableRef,
-      manufactureDate: observableRef,
-    });
-  }
 
   static get to(): AddLifecyclePointController {
     return Get.find(AddLifecyclePointController);
@@ -46,59 +27,6 @@ export class AddLifecyclePointController extends PickerTwoFieldController {
   override onReady(): void {
     super.onReady();
     void XHttp.httpWithDialog([this.getLifeCycle(), this.getBuildPicker(), this.getFireProtectionTypeParentData(), this.getFirePartition()]);
-  }
-
-  /** The inspection cycles, while they are missing. */
-  async getLifeCycle(): Promise<void> {
-    if (this.inspectionCycleDictionary) return;
-    const reply = await DictionaryApi.getDictionarySelectByKeyLevel(1, INSPECTION_CYCLE_KEY);
-    runInAction(() => {
-      this.inspectionCycleDictionary = reply;
-    });
-  }
-
-  get inspectionCycleName(): string | undefined {
-    const index = this.inspectionCycleIndex;
-    return index === undefined ? undefined : this.inspectionCycleDictionary?.data?.[index]?.dictionaryName;
-  }
-
-  openInspectionDate(): void {
-    BaseWidgetUtil.openTimePicker({
-      dateCallBack: (d) =>
-        runInAction(() => {
-          this.inspectionDate = d;
-        }),
-    });
-  }
-
-  openManufactureDate(): void {
-    const now = BaseWidgetUtil.now();
-    BaseWidgetUtil.openTimePicker({
-      minDateTime: new Date(now - HUNDRED_DAYS_MS),
-      initialDateTime: new Date(now),
-      dateCallBack: (d) =>
-        runInAction(() => {
-          this.manufactureDate = d;
-        }),
-    });
-  }
-
-  openInspectionCycle(): void {
-    const entries = this.inspectionCycleDictionary?.data;
-    if (!entries) {
-      NoticeUtil.getNotice('数据缺失', '请尝试刷新页面');
-      return;
-    }
-    const sheet = BaseWidgetUtil.showBottomSheet({
-      names: entries.map((e) => e.dictionaryName ?? ''),
-      initSelect: this.inspectionCycleIndex,
-      callback: (i) => {
-        runInAction(() => {
-          this.inspectionCycleIndex = i;
-        });
-        sheet.close();
-      },
-    });
   }
 
   setPointName(text: string): void {
@@ -144,7 +72,7 @@ export class AddLifecyclePointController extends PickerTwoFieldController {
     query.fkRoomId = q.fkRoomId;
     query.pointName = this.pointName;
     query.manufactureDate = this.manufactureDate;
-    query.fkInspectionCycle = this.inspectionCycleDictionary?.data?.[this.inspectionCycleIndex ?? -1]?.dictionaryId;
+    query.fkInspectionCycle = this.inspectionCycleId;
     query.durableYears = this.durableYears;
     query.inspectionDate = this.inspectionDate;
     query.pointStatus = 0;
