@@ -8,7 +8,7 @@ import { ZRRefreshNormalEmpty } from '../../components/widget/easy_refresh_zr/zr
 import { EventController, EVENT_INNER_TABS, type EventInnerTab } from './controller';
 import { quietly } from './replies';
 import { EventFireCard, locationText } from './widget/event_fire_card';
-import { InnerTabBar } from './widget/inner_tab_bar';
+import { InnerTabBar } from '../../components/widget/pager/inner_tab_bar';
 
 const column = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 } as const;
 

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../kit';
 import { Theme } from '../../theme/theme';
 import { w } from '../../theme/screen';
+import { InnerTabBar } from '../../components/widget/pager/inner_tab_bar';
 import { LifeCycleController } from './controller';
 import { LifeCycleControl, LifeCycleUnControl } from './tabs/life_cycle_lists';
 import { BuildPicker } from './widget/pickers';
@@ -20,34 +21,7 @@ export const LifeCycleTab = observer(function LifeCycleTab() {
           <BuildPicker />
         </div>
       </div>
-      <div role="tablist" aria-label="生命周期管理" style={{ display: 'flex', flexShrink: 0, height: 44, background: Theme.primary }}>
-        {SUB_TABS.map((title, i) => {
-          const selected = i === index;
-          return (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => setIndex(i)}
-              style={{
-                flex: 1,
-                position: 'relative',
-                border: 'none',
-                background: 'transparent',
-                color: '#fff',
-                opacity: selected ? 1 : 0.7,
-                fontSize: w(30),
-                fontWeight: selected ? 600 : 400,
-                cursor: 'pointer',
-              }}
-            >
-              {title}
-              <span aria-hidden="true" style={{ position: 'absolute', left: '25%', right: '25%', bottom: 0, height: 2, background: selected ? '#fff' : 'transparent' }} />
-            </button>
-          );
-        })}
-      </div>
+      <InnerTabBar label="生命周期管理" titles={SUB_TABS} index={index} onChange={setIndex} />
       {/* Both lists stay built: each keeps its scroll position while the other is shown. */}
       <div role="tabpanel" aria-label={SUB_TABS[0]} hidden={index !== 0} style={{ flex: 1, minHeight: 0 }}>
         <LifeCycleUnControl />

@@ -8,7 +8,7 @@ import { MessageTypeEnum } from '../../constant/message_type_enum';
 import { EasyRefreshMod } from '../../components/widget/mod/easy_refresh_mod';
 import { ZRRefreshNormalEmpty } from '../../components/widget/easy_refresh_zr/zr_refresh';
 import { SwipePager } from '../../components/widget/pager/swipe_pager';
-import { InnerTabBar } from '../event/widget/inner_tab_bar';
+import { InnerTabBar } from '../../components/widget/pager/inner_tab_bar';
 import { quietly } from '../event/replies';
 import { MESSAGE_INNER_TABS, MessageController } from './controller';
 import { MessageCard } from './widget/message_card';
