@@ -10,7 +10,7 @@ import { ZrAppBar } from '../../../../components/widget/scaffold/zr_appbar';
 import { EasyRefreshMod } from '../../../../components/widget/mod/easy_refresh_mod';
 import { ZRRefreshNormalEmpty } from '../../../../components/widget/easy_refresh_zr/zr_refresh';
 import type { FireEventPointBean } from '../../../../bean/entity/fire_event/fire_event_point_bean';
-import { StackedCards } from '../../widget/stacked_cards';
+import { StackedCards } from '../../../../components/widget/display/stacked_cards';
 import { facilityText } from '../../widget/texts';
 import { quietly } from '../../replies';
 import { FireHandleController } from './fire_handle_controller';

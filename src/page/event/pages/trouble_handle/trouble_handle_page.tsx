@@ -10,7 +10,7 @@ import { BaseWidgetUtil } from '../../../../util/widget/base_widget_util';
 import { Routes } from '../../../../app/route_names';
 import { ZrAppBar } from '../../../../components/widget/scaffold/zr_appbar';
 import type { EventArranges } from '../../../../bean/entity/fire_event/hidden_danger_detail';
-import { StackedCards } from '../../widget/stacked_cards';
+import { StackedCards } from '../../../../components/widget/display/stacked_cards';
 import { facilityText, stepTitle, timeoutText } from '../../widget/texts';
 import { DealTroubleForm } from './deal_trouble_form';
 import { TroubleHandleController } from './trouble_handle_controller';

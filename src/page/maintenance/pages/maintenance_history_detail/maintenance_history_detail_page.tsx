@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { Nav, useController, useFind } from '../../../../kit';
@@ -7,6 +7,7 @@ import { h, w } from '../../../../theme/screen';
 import { StringUtil } from '../../../../util/string_util';
 import { BaseWidgetUtil } from '../../../../util/widget/base_widget_util';
 import type { CountMaintenancePointNumVOS, MaintenancePointNumBean } from '../../../../bean/entity/maintenance/maintenance_point_num_bean';
+import { StackedCards } from '../../../../components/widget/display/stacked_cards';
 import { TextListDisplay } from '../../../../components/widget/display/text_list_display';
 import { WhiteGFListTile } from '../../../../components/widget/display/white_gf_list_tile';
 import { ZRRefreshNormalEmpty } from '../../../../components/widget/easy_refresh_zr/zr_refresh';
@@ -16,28 +17,8 @@ import { DETAIL_SEGMENTS, MaintenanceHistoryDetailController } from './maintenan
 const GREY_BOX = argb(0x1a979797);
 const THUMB = argb(0xff2661dd);
 
-const sheet = (width: number, height: number, shade: string): CSSProperties => ({
-  position: 'absolute',
-  left: '50%',
-  bottom: 0,
-  transform: 'translateX(-50%)',
-  width: w(width),
-  height: h(height),
-  background: '#fff',
-  borderRadius: w(16),
-  boxShadow: `0 ${w(-2)} ${w(8)} ${shade}`,
-});
-
-/** A white card laid over two narrower ones, like the top of a stack of sheets. */
-function StackedCard({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ position: 'relative', width: '100%', height: h(430), marginTop: h(20) }}>
-      <div style={sheet(600, 430, 'rgba(0,0,0,0.15)')} />
-      <div style={sheet(650, 420, 'rgba(0,0,0,0.2)')} />
-      <div style={{ ...sheet(700, 400, 'rgba(0,0,0,0.25)'), overflowY: 'auto', padding: `${w(16)} 0`, boxSizing: 'border-box' }}>{children}</div>
-    </div>
-  );
-}
+/** The order's rows on the front card. */
+const cardStyle: CSSProperties = { padding: `${w(16)} 0`, boxSizing: 'border-box' };
 
 /** One card row: the title and ":" in the left half, the value in the right half. */
 export function MaintenanceHistoryDetailCardItem({ title, value }: { title: string; value: string | undefined }) {
@@ -54,7 +35,7 @@ export const MaintenanceHistoryDetailCard = observer(function MaintenanceHistory
   const held = data !== undefined;
   const end = held ? `～${data.maintenanceEndTime ?? ' 暂未结束'}` : '';
   return (
-    <StackedCard>
+    <StackedCards heights={[430, 420, 400]} top={20} contentStyle={cardStyle}>
       <div data-testid="detail-card">
         <MaintenanceHistoryDetailCardItem title="操作人员" value={data?.createUserName} />
         <MaintenanceHistoryDetailCardItem title="维保项目" value={data?.maintenanceProject} />
@@ -63,7 +44,7 @@ export const MaintenanceHistoryDetailCard = observer(function MaintenanceHistory
         <MaintenanceHistoryDetailCardItem title="" value={end} />
         <MaintenanceHistoryDetailCardItem title="用时" value={data?.maintenanceTime} />
       </div>
-    </StackedCard>
+    </StackedCards>
   );
 });
 

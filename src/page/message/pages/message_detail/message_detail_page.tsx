@@ -4,7 +4,7 @@ import { argb, Theme } from '../../../../theme/theme';
 import { w } from '../../../../theme/screen';
 import { PermissionUtil } from '../../../../util/permission_util';
 import { iconButton, ZrAppBar } from '../../../../components/widget/scaffold/zr_appbar';
-import { StackedCards } from '../../../event/widget/stacked_cards';
+import { StackedCards } from '../../../../components/widget/display/stacked_cards';
 import { TemplateBadge } from '../../widget/message_card';
 import { MessageDetailController } from './message_detail_controller';
 
