@@ -68,16 +68,12 @@ test.describe('IoT equipment and check-up score', () => {
     await expect(tab.getByRole('button', { name: '视频监控设备' })).toBeVisible();
 
     // A failed counts request after a pick: one notice, and the counts shown stay.
-    const counts = '**/androidPoint/countDeviceTypePointNum*';
-    await page.route(counts, (r) =>
-      r.request().method() === 'OPTIONS' ? r.continue() : r.fulfill({ status: 500, body: '', headers: { 'Access-Control-Allow-Origin': '*' } }),
-    );
+    await standin.setSwitches({ mode: 'http500', path: '/androidPoint/countDeviceTypePointNum', once: true });
     await pick(page, tab.getByRole('button', { name: '请选择建筑' }), '二号仓库');
     await expect(page.locator('.kit-notice')).toHaveCount(1);
     await expect(page.locator('.kit-notice')).toContainText('系统异常,请联系管理员');
     await expect(tab.getByRole('button', { name: '视频监控设备' })).toContainText('总点位数: 12');
     await shot('counts failed, earlier counts kept');
-    await page.unroute(counts);
     await expect(page.locator('.kit-notice')).toHaveCount(0, { timeout: 5_000 });
     await pick(page, tab.getByRole('button', { name: '请选择建筑' }), '一号综合楼');
 
@@ -141,6 +137,35 @@ test.describe('IoT equipment and check-up score', () => {
     await expect(smoke.getByTestId('iot-card')).toContainText('点位状态正常');
     await expect(smoke.getByTestId('iot-card')).toContainText('是否在线在线');
     await shot('smoke detector');
+    await page.goBack();
+    await page.goBack();
+
+    // The warehouse: a device type entered without its kind, and a point on a floor without rooms.
+    await pick(page, tab.getByRole('button', { name: '请选择建筑' }), '二号仓库');
+    await expect(tab.getByRole('button', { name: '可燃气体探测器' })).toContainText('总点位数: 1');
+    const gas = await openDetail(page, '可燃气体探测器', '装卸区可燃气体探测器', 2);
+    await expect(page.locator('.kit-page[data-route="/IoTEquipmentList/fire_alarm_system/b2/dt-gas/null"]')).toHaveCount(1);
+    await expect(gas).toHaveAttribute('data-route', '/IoTEquipmentDetail/0/0/null');
+    await expect(gas.locator('.iot-detail-title')).toHaveText('1F装卸区 装卸区可燃气体探测器');
+    // No kind, no card: the box stays empty; the facts still show.
+    await expect(gas.getByTestId('iot-card')).toBeEmpty();
+    await expect(gas.locator('.device-msg-item[data-label="设备类型"]')).toContainText('可燃气体探测器');
+    await shot('a device type without a kind: no card');
+    await page.goBack();
+    await page.goBack();
+
+    // The carousel still shows the gas detector: back to its first card, one swipe at a time.
+    const alarms = systemCarousel(page, '用户信息传输装置');
+    await expect(async () => {
+      await alarms.getByRole('button', { name: '上一页' }).click();
+      await expect(alarms.getByRole('button', { name: '用户信息传输装置' })).toBeInViewport({ ratio: 0.9, timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
+    const upstairs = await openDetail(page, '用户信息传输装置', '二层用户信息传输装置');
+    // "二号仓库,2F" has two parts: building, floor and room stay empty, the status text still splits.
+    await expect(upstairs.locator('.iot-detail-title')).toHaveText('二层用户信息传输装置');
+    for (const label of ['所属建筑', '所属楼层', '所属间室']) await expect(upstairs.locator(`.device-msg-item[data-label="${label}"]`)).toContainText('暂无数据');
+    await expect(upstairs.getByTestId('iot-card')).toContainText('点位状态正常是否启用启用是否屏蔽屏蔽');
+    await shot('an address of two parts');
   });
 
   test('a new device through the start link: empty form, a brand change, the save', async ({ page, standin, shot }) => {
