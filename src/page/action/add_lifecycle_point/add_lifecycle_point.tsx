@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Nav, useController } from '../../../kit';
-import { argb, Theme } from '../../../theme/theme';
+import { Theme } from '../../../theme/theme';
 import { w } from '../../../theme/screen';
 import { StringUtil } from '../../../util/string_util';
 import { InputBox } from '../../../components/widget/form/input_box';
 import { PickerTwoFieldFrom } from '../../../components/widget/form/picker_two_field_from';
 import { BuildingPointEditTextField } from '../../../components/widget/form/text_field';
 import { ZrForm, useFormKey } from '../../../components/widget/form/zr_form';
+import { FormButton } from '../../../components/widget/form/form_button';
 import { NoDimpleListViewMod } from '../../../components/widget/mod/no_dimple_list_view_mod';
 import { ZrAppBar } from '../../../components/widget/scaffold/zr_appbar';
 import { readYears, yearsFormatter } from '../../lifecycle/widget/lifecycle_form';
@@ -57,13 +58,7 @@ export const AddLifecyclePoint = observer(function AddLifecyclePoint() {
                 loseFocus={(t) => c.setDurableYears(readYears(t))}
               />,
               <div key="submit" style={{ padding: `${w(40)} 0` }}>
-                <button
-                  type="button"
-                  onClick={submit}
-                  style={{ display: 'block', width: '100%', height: w(90), border: 'none', borderRadius: w(8), background: argb(0xff3880ff), color: '#fff', fontSize: w(32), cursor: 'pointer' }}
-                >
-                  新增
-                </button>
+                <FormButton text="新增" onClick={submit} />
               </div>,
             ]}
           </NoDimpleListViewMod>

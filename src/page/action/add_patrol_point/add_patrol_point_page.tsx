@@ -4,10 +4,11 @@ import { PickerTwoFieldFrom } from '../../../components/widget/form/picker_two_f
 import { BuildingPointEditTextField } from '../../../components/widget/form/text_field';
 import { InputBox } from '../../../components/widget/form/input_box';
 import { ZrForm, useFormKey } from '../../../components/widget/form/zr_form';
+import { FormButton } from '../../../components/widget/form/form_button';
 import { TextWidgetItem } from '../../../components/widget/item/text_widget_item';
 import { RadioPicker } from '../../../components/widget/picker/radio_picker';
 import { ZrAppBar } from '../../../components/widget/scaffold/zr_appbar';
-import { argb, Theme } from '../../../theme/theme';
+import { Theme } from '../../../theme/theme';
 import { w } from '../../../theme/screen';
 import { AddPatrolPointController, UseTemplate } from './controller';
 
@@ -48,13 +49,7 @@ export const AddPatrolPointPage = observer(function AddPatrolPointPage() {
             </div>
           ) : null}
           <div style={{ padding: `${w(40)} 0` }}>
-            <button
-              type="button"
-              onClick={create}
-              style={{ display: 'block', width: '100%', height: w(90), border: 'none', borderRadius: w(8), background: argb(0xff3880ff), color: '#fff', fontSize: w(32), cursor: 'pointer' }}
-            >
-              新建点位
-            </button>
+            <FormButton text="新建点位" onClick={create} />
           </div>
         </ZrForm>
       </div>

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Nav, useController } from '../../../../kit';
-import { argb, Theme } from '../../../../theme/theme';
+import { Theme } from '../../../../theme/theme';
 import { w } from '../../../../theme/screen';
 import { StringUtil } from '../../../../util/string_util';
 import { InputBox } from '../../../../components/widget/form/input_box';
 import { BuildingPointEditTextField } from '../../../../components/widget/form/text_field';
 import { ZrForm, closeKeyboard, useFormKey } from '../../../../components/widget/form/zr_form';
+import { FormButton } from '../../../../components/widget/form/form_button';
 import { EasyRefreshMod } from '../../../../components/widget/mod/easy_refresh_mod';
 import { ZrAppBar } from '../../../../components/widget/scaffold/zr_appbar';
 import { quietly } from '../../../maintenance/requests';
@@ -56,13 +57,7 @@ export const StartControl = observer(function StartControl() {
                 />
               </div>
               <div style={{ padding: `${w(40)} ${w(30)}` }}>
-                <button
-                  type="button"
-                  onClick={confirm}
-                  style={{ display: 'block', width: '100%', height: w(90), border: 'none', borderRadius: w(8), background: argb(0xff3880ff), color: '#fff', fontSize: w(32), cursor: 'pointer' }}
-                >
-                  纳入管控
-                </button>
+                <FormButton text="纳入管控" onClick={confirm} />
               </div>
             </ZrForm>,
           ]}
