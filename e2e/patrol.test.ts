@@ -7,7 +7,7 @@ import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { samplePhotoJpeg } from '../standin/data/patrol_samples';
 import { expect, test as base, type StandinClient } from './fixtures';
 import { SESSION_HEADER } from './session';
-import { PREFIX, startSignedIn } from './sign_in';
+import { startSignedIn } from './sign_in';
 import { swipe } from './swipe';
 
 /** The code on the label of the control room's smoke detector (p-1). */
@@ -116,13 +116,6 @@ async function uploadedBytes(standin: StandinClient, fileLogId: string): Promise
   const record = (await (await fetch(`${standin.baseUrl}/syslogFileLog/${fileLogId}`, { headers })).json()) as { data: { uploadPath: string } };
   const file = await fetch(`${standin.baseUrl}/upload/${record.data.uploadPath.replaceAll('\\', '/')}`, { headers });
   return new Uint8Array(await file.arrayBuffer());
-}
-
-/** Signs "patrol" in with a patrol string of its own, as a reduced inspector's account would carry. */
-async function startWithPatrolString(page: Page, standin: StandinClient, patrol: string): Promise<void> {
-  await startSignedIn(page, standin, 'patrol');
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [`${PREFIX}android-patrol`, JSON.stringify(patrol)] as const);
-  await page.reload();
 }
 
 test.describe('smart patrol', () => {
@@ -317,13 +310,15 @@ test.describe('smart patrol', () => {
   });
 
   test('an inspector without the list, search, change, switch and bring-in rights sees no such buttons', async ({ page, standin, shot }) => {
-    await startWithPatrolString(page, standin, '默认,新增');
+    // "patrol2" holds "默认,新增" only.
+    await startSignedIn(page, standin, 'patrol2');
     const main = route(page, '/main');
     await expect(main.locator('.zr-appbar-title')).toHaveText('巡查点位', { timeout: 10_000 });
     await noLoading(page);
     const pointTab = main.getByRole('region', { name: '巡查点位' });
     await expect(pointTab.getByRole('tabpanel', { name: '巡查点位' }).getByText('消控室感烟探测器01')).toBeVisible();
     await expect(pointTab.getByRole('button', { name: /^(禁用|启用|纳入巡查)$/ })).toHaveCount(0);
+    await shot('patrol points without switches');
     await drawerTo(page, '巡查任务');
     await noLoading(page);
     await expect(main.getByRole('region', { name: '巡查任务' }).getByRole('article')).toHaveCount(10);
