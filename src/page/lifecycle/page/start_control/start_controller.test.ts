@@ -4,6 +4,8 @@ import { stopKit } from '../../../../test/harness';
 import { BaseWidgetUtil } from '../../../../util/widget/base_widget_util';
 import { layerKinds, noticeTexts, onMain, openPage, routeNames, settle, toastTexts, type AreaEnv } from '../../../../test/area_kit';
 import { startMaintenance } from '../../../../test/maintenance_kit';
+import { LifeCycleApi } from '../../../../http/api/api/life_cycle_api';
+import { RecordReadError } from '../../../../bean/record';
 import { LifeCycleController } from '../../controller';
 import { StartController } from './start_controller';
 
@@ -128,6 +130,16 @@ describe('StartController', () => {
     await settle();
     expect(env.sent()).toHaveLength(1);
     expect([toastTexts(), noticeTexts(), routeNames()]).toEqual([toasts, notices, ['/main']]);
+  });
+
+  it('a bind reply that cannot be read still closes the page, reloading and telling nothing', async () => {
+    const { c } = await open('0');
+    fill(c);
+    vi.spyOn(LifeCycleApi, 'bindLifecycle').mockRejectedValue(new RecordReadError('', 'object', 'null'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await c.bindLifecycle();
+    await settle();
+    expect([toastTexts(), noticeTexts(), routeNames(), layerKinds(), env.sent()]).toEqual([[], [], ['/main'], [], []]);
   });
 
   it('the inspection wheel runs from now, the production wheel from 100 days back', async () => {

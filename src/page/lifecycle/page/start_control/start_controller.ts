@@ -90,12 +90,17 @@ export class StartController extends lifecycleFields(Controller) {
     query.inspectionDate = this.inspectionDate;
     query.fkInspectionCycle = this.inspectionCycleId;
     query.manufactureDate = this.manufactureDate;
-    await XHttp.withDialog(
-      LifeCycleApi.bindLifecycle(query).then((reply) => {
-        if (reply.status === 0) void LifeCycleController.to?.initPage();
-        if (reply.message) Toasts.show(reply.message);
-      }),
-    );
+    try {
+      await XHttp.withDialog(
+        LifeCycleApi.bindLifecycle(query).then((reply) => {
+          if (reply.status === 0) void LifeCycleController.to?.initPage();
+          if (reply.message) Toasts.show(reply.message);
+        }),
+      );
+    } catch (error) {
+      // A reply that cannot be read (none, or not a reply) is no binding: nothing to reload or tell.
+      console.error('bind reply could not be read:', error);
+    }
     this.whileOpen(() => Nav.back());
   }
 }
