@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, Nav, Notices } from '../../../kit';
 import { Routes } from '../../../app/route_names';
 import { flushFrames, stopKit } from '../../../test/harness';
-import { BlobRegistry, localFiles, setLocalFiles } from '../../../platform/local_files';
+import { BlobRegistry, LocalFileError, localFiles, setLocalFiles } from '../../../platform/local_files';
 import { AudioRecorder } from '../../../pubs/voice_capture/voice_capture';
 import type { VoiceCapturePlugin } from '../../../pubs/voice_capture/definitions';
 import { REFUSAL } from '../../../../standin/data/patrol';
@@ -236,6 +236,18 @@ describe('saving', () => {
     expect(notices()).toEqual([['温馨提示', '系统异常,请联系管理员']]);
     expect(body()).toMatchObject({ imgUrl: first, characterDescription: '第一次' });
     expect(stackKinds()).toEqual(['route', 'route']);
+  });
+
+  it('a photograph whose local file cannot be opened ends the save: nothing sent, nothing reported, the indicator gone', async () => {
+    const c = await open('task-1-1', 'p-1');
+    kit.fakes.photoCapture.queue(new Blob(['a'], { type: 'image/jpeg' }));
+    await c.takePhoto();
+    c.setDescription('x');
+    // The file store of the phone lost the picture.
+    setLocalFiles(new BlobRegistry());
+    await expect(c.uploadFile()).rejects.toThrow(LocalFileError);
+    await settle();
+    expect([kit.calls(), notices(), stackKinds()]).toEqual([[], [], ['route', 'route']]);
   });
 
   it('a refused result shows "错误" with the reason, reloads the record and the lists, and the page stays', async () => {

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Get, Toasts } from '../../../kit';
-import { RequestFailure, XHttp } from '../../../http/http';
+import { XHttp } from '../../../http/http';
 import { PatrolTaskApi } from '../../../http/api/api/patrol_task_api';
 import { SysLogFileApi } from '../../../http/api/api/sys_log_file_api';
 import type { PatrolPointDetailBean } from '../../../bean/entity/patrol_point/patrol_point_detail_bean';
@@ -34,14 +34,6 @@ export function localIsoTime(d: Date = new Date()): string {
 
 /** Where the recorder is: nothing, asking for the microphone, starting, or recording. */
 type RecorderPhase = 'idle' | 'asking' | 'starting' | 'running';
-
-/** Uploads only fail as requests; a local file that cannot be opened is logged and sends no id. */
-function unlessRequestFailure(what: string) {
-  return (error: unknown) => {
-    if (error instanceof RequestFailure) throw error;
-    console.error(`${what} could not be uploaded:`, error);
-  };
-}
 
 /**
  * The inspection of one task point: its record and child points, the main
@@ -265,16 +257,23 @@ export class PatrolTaskCaseController extends Controller {
     await this.updatePointData();
   }
 
+  /*
+   * A failed upload request is reported by the wrapper and the save goes on.
+   * A local file that cannot be opened is no request failure: it ends the
+   * save, so no result goes out as if the file had never been taken.
+   */
   async uploadImgFile(): Promise<void> {
     const photo = this.photoFile;
     if (!photo) return;
-    await SysLogFileApi.uploadFile(photo.path).then((reply) => runInAction(() => (this.imgUploadBean = reply)), unlessRequestFailure('the photograph'));
+    const reply = await SysLogFileApi.uploadFile(photo.path);
+    runInAction(() => (this.imgUploadBean = reply));
   }
 
   async uploadVoiceFile(): Promise<void> {
     const path = this.recordFile;
     if (!path) return;
-    await SysLogFileApi.uploadFile(path).then((reply) => runInAction(() => (this.voiceUploadBean = reply)), unlessRequestFailure('the recording'));
+    const reply = await SysLogFileApi.uploadFile(path);
+    runInAction(() => (this.voiceUploadBean = reply));
   }
 
   /** The result as the service takes it; what was never set is left out. */

@@ -354,7 +354,7 @@ export const PatrolTaskCasePage = observer(function PatrolTaskCasePage() {
         onBack={() => Nav.back()}
         actions={
           mayUpdate ? (
-            <button type="button" aria-label="保存" onClick={() => void c.uploadFile()} style={{ ...iconButton, fontSize: w(45) }}>
+            <button type="button" aria-label="保存" onClick={() => c.uploadFile().catch((error: unknown) => console.error('the inspection was not saved:', error))} style={{ ...iconButton, fontSize: w(45) }}>
               <CheckOutline />
             </button>
           ) : null
