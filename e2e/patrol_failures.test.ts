@@ -32,6 +32,10 @@ test.describe('refusals', () => {
     const inspection = page.locator('.kit-page[data-route^="/patrolTaskCase/1/p-1/"]');
     await expect(inspection.getByTestId('point-address')).toHaveText('1F 消防控制室 一号综合楼');
     await noLoading(page);
+    // The hint and the typed text are both in the result's green.
+    const description = inspection.getByRole('textbox', { name: '文字描述' });
+    await expect(description).toHaveAttribute('placeholder', '输入文字描述巡检过程');
+    expect(await description.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el, '::placeholder').color])).toEqual(['rgb(0, 189, 154)', 'rgb(0, 189, 154)']);
 
     const chooser = page.waitForEvent('filechooser');
     await inspection.getByRole('button', { name: '拍照' }).click();
