@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../kit';
 import { stopKit } from '../../test/harness';
 import { SPUtils } from '../../util/sputils';
 import { BaseWidgetUtil } from '../../util/widget/base_widget_util';
+import { MaintenanceApi } from '../../http/api/api/maintenance_api';
+import { RecordReadError } from '../../bean/record';
 import { MaintenanceController } from './controller';
 import { layerKinds, noticeTexts, onMain, routeNames, toastTexts, type AreaEnv } from '../../test/area_kit';
 import { startMaintenance } from '../../test/maintenance_kit';
@@ -17,7 +19,10 @@ beforeEach(async () => {
   BaseWidgetUtil.lastPopTime = undefined;
 });
 
-afterEach(stopKit);
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await stopKit();
+});
 
 /** The user stored at sign-in, as the creator check reads it. */
 function signedInAs(userId: string): void {
@@ -160,6 +165,19 @@ describe('starting and ending', () => {
     await c.startEndMaintenance();
     expect(noticeTexts()).toEqual(['温馨提示:系统异常,请联系管理员']);
     expect(toastTexts()).toEqual(toasts);
+  });
+
+  it('a reply that cannot be read shows no notice; the reload tells whether the order started', async () => {
+    const c = await loaded();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const put = vi.spyOn(MaintenanceApi, 'updateStartTime').mockImplementation(() => {
+      // The service started the order; what came back was no reply.
+      order('mo-b1-current').maintenanceStatus = 1;
+      return Promise.reject(new RecordReadError('', 'object', 'null'));
+    });
+    await c.startEndMaintenance();
+    expect(put).toHaveBeenCalledWith('mo-b1-current');
+    expect([noticeTexts(), toastTexts(), c.startEndText, layerKinds()]).toEqual([[], ['维保开始'], '结束维保', []]);
   });
 
   it('a second tap within two seconds sends nothing', async () => {
