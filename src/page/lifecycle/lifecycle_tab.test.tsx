@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { Frames, Nav } from '../../kit';
+import { Frames, Get, Nav } from '../../kit';
 import { stopKit } from '../../test/harness';
 import { SPUtils } from '../../util/sputils';
 import { noticeTexts, onMain, openPage, routeNames, settle, type AreaEnv } from '../../test/area_kit';
@@ -10,6 +10,7 @@ import { LifeCycleController } from './controller';
 import { LifeCycleTab } from './lifecycle_tab';
 import { StartControl } from './page/start_control/start_control';
 import { StartController } from './page/start_control/start_controller';
+import { UpdateLifecycle } from './page/update_lifecycle/update_lifecycle';
 
 let env: AreaEnv;
 
@@ -52,6 +53,27 @@ describe('LifeCycleTab', () => {
     expect(within(unControlled).queryAllByRole('button', { name: '纳入管控' })).toEqual([]);
     fireEvent.click(within(unControlled).getByText('消控室感烟探测器01'));
     expect(routeNames()).toEqual(['/main', '/buildPointDetail/p-1/b1-f1-r1']);
+  });
+});
+
+describe('the lifecycle pages', () => {
+  it.each([
+    ['StartControl', '/startControl/0', () => <StartControl />, (tab: LifeCycleController) => tab.notLifecycleList[0]],
+    ['UpdateLifecycle', '/updateLifecycle/0', () => <UpdateLifecycle />, (tab: LifeCycleController) => tab.lifecycleList[0]],
+  ] as const)('%s: the card shows the point its ready hook took, also when the page was drawn before', async (_name, route, page, pointOf) => {
+    const tab = onMain(LifeCycleController);
+    await tab.initData();
+    await settle();
+    Nav.toNamed(route);
+    // The page is drawn first; its ready hook runs after the first frame.
+    const id = Nav.stack[Nav.stack.length - 1].id;
+    Get.buildingFor(id, () => render(page()));
+    expect(within(screen.getByTestId('point-card')).queryByText(pointOf(tab).pointName!, { exact: false })).toBeNull();
+    await act(async () => {
+      Frames.flush();
+      await settle();
+    });
+    expect(within(screen.getByTestId('point-card')).getByText(pointOf(tab).pointName!, { exact: false })).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Nav, Toasts } from '../../../../kit';
 import { XHttp } from '../../../../http/http';
 import { LifeCycleApi } from '../../../../http/api/api/life_cycle_api';
@@ -35,12 +35,16 @@ export class StartController extends lifecycleFields(Controller) {
 
   constructor() {
     super();
-    makeObservable(this, { durableYears: observable });
+    // The page is drawn before its ready hook takes the point: the card must follow.
+    makeObservable(this, { point: observableRef, durableYears: observable });
   }
 
   override onReady(): void {
-    this.point = pointAt(this, (tab) => tab.notLifecycleList);
-    if (!this.point) return;
+    const point = pointAt(this, (tab) => tab.notLifecycleList);
+    runInAction(() => {
+      this.point = point;
+    });
+    if (!point) return;
     void XHttp.httpWithDialog([this.getLifeCycle()]);
   }
 

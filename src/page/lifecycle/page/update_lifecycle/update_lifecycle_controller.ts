@@ -20,12 +20,16 @@ export class UpdateLifecycleController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { recordList: observableRef });
+    // The page is drawn before its ready hook takes the point: the card must follow.
+    makeObservable(this, { point: observableRef, recordList: observableRef });
   }
 
   override onReady(): void {
-    this.point = pointAt(this, (tab) => tab.lifecycleList);
-    if (!this.point) return;
+    const point = pointAt(this, (tab) => tab.lifecycleList);
+    runInAction(() => {
+      this.point = point;
+    });
+    if (!point) return;
     void this.initData();
   }
 
