@@ -76,6 +76,25 @@ describe('BuildingController', () => {
     expect(c.buildingBean?.data?.buildingId).toBe('b1');
   });
 
+  it('a reply without data changes nothing; a list without buildings empties the picker and keeps the choice, facts and score', async () => {
+    const c = tab();
+    await c.initData();
+    await settle();
+    const facts = c.buildingBean;
+    const listed = c.buildingList;
+    server.standin.recorder.clear();
+    server.replyOnce({ status: 0, message: 'ok' });
+    await c.initData();
+    expect(c.buildingList).toBe(listed);
+    server.replyOnce({ status: 0, message: 'ok', data: [] });
+    await c.initData();
+    await settle();
+    expect(c.buildingList?.data).toEqual([]);
+    expect(c.buildingItem?.buildingId).toBe('b1');
+    expect(c.buildingBean).toBe(facts);
+    expect(server.calls()).toEqual(['GET /androidBuilding/getSelectBuilding', 'GET /androidBuilding/getSelectBuilding']);
+  });
+
   it('without a chosen building the editor and plan buttons open nothing', async () => {
     const c = tab();
     c.goToEdit();

@@ -132,6 +132,23 @@ describe('AddPointPageController', () => {
     expect(routeNames().at(-1)).toBe('/addPoint');
   });
 
+  it('a create that fails is told once; the page stays and can send again', async () => {
+    const c = await openForm();
+    await place(c, 'b1', 'b1-f1', 'b1-f1-r1');
+    await chooseType(c);
+    c.pointEditQuery.pointName = '新按钮';
+    server.standin.switches.set({ mode: 'http500', path: '/androidPoint/', method: 'POST', once: true });
+    await c.addPoint();
+    expect(noticeTexts()).toHaveLength(1);
+    expect(noticeTexts()[0]).toMatch(/^温馨提示:/);
+    expect(toastTexts()).toEqual([]);
+    expect(routeNames().at(-1)).toBe('/addPoint');
+    expect(c.creating).toBe(false);
+    BaseWidgetUtil.lastPopTime = undefined;
+    await c.addPoint();
+    expect(routeNames()).toEqual(['/main']);
+  });
+
   it('a created point leaves the page', async () => {
     const c = await openForm();
     await place(c, 'b1', 'b1-f1', 'b1-f1-r1');

@@ -101,6 +101,29 @@ describe('BuildingFloorController', () => {
     expect(c.hasPlan).toBe(true);
   });
 
+  it('a refused binding still tells its message and looks the plan up again', async () => {
+    const c = await fromTab();
+    server.standin.recorder.clear();
+    gallery().queue(png());
+    server.replyOnce({ status: 0, message: 'ok', data: { fileLogId: 'f-9' } });
+    server.replyOnce({ status: 1, message: '该间室已绑定平面图' });
+    await c.openPhotoAlbum();
+    expect(toastTexts()).toEqual(['该间室已绑定平面图']);
+    expect(server.calls()).toEqual([
+      'POST /syslogFileLog/upload',
+      'PUT /androidBuilding/bindingPlanImg?fkBuildingId=b1&fkFloorId=b1-f1&fkRoomId=b1-f1-r1&fkFileId=f-9',
+      'GET /androidRoom/searchRoomImgAndPointPosition?pointId&roomId=b1-f1-r1',
+    ]);
+    expect(c.hasPlan).toBe(true);
+  });
+
+  it('from the tab a failing floor list is told nowhere; the page stays empty', async () => {
+    server.standin.switches.set({ mode: 'http500', path: '/fireBuilding/getSelectBuilding/', once: true });
+    const c = await fromTab();
+    expect(noticeTexts()).toEqual([]);
+    expect([c.floorSelect, c.floorItem, c.hasPlan]).toEqual([undefined, undefined, false]);
+  });
+
   it('an upload reply without a file id binds nothing', async () => {
     const c = await fromTab();
     server.standin.recorder.clear();
