@@ -30,4 +30,13 @@ describe('RadioPicker', () => {
     fireEvent.click(screen.getByRole('radio', { name: '否' }));
     expect([changed.mock.calls, checked()]).toEqual([[[0]], ['false', 'true']]);
   });
+
+  it.each([
+    ['grey by default', undefined, '#9e9e9e'],
+    ['in the colour a page asks for', '#fff', '#fff'],
+  ])('draws a button not selected %s', (_, unselectedColor, border) => {
+    render(<RadioPicker value={0} groupValue={1} onChanged={() => undefined} title="否" unselectedColor={unselectedColor} />);
+    const circle = screen.getByRole('radio', { name: '否' }).firstElementChild as HTMLElement;
+    expect(circle.style.border).toBe(`2px solid ${border}`);
+  });
 });

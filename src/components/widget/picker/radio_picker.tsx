@@ -7,10 +7,12 @@ export interface RadioPickerProps {
   groupValue: number | undefined;
   onChanged: (value: number) => void;
   title: string;
+  /** The circle of a button not selected; grey unless a page asks for another. */
+  unselectedColor?: string;
 }
 
 /** One labelled radio button of a yes/no choice; selecting the one already selected calls nothing. */
-export function RadioPicker({ value, groupValue, onChanged, title }: RadioPickerProps) {
+export function RadioPicker({ value, groupValue, onChanged, title, unselectedColor = '#9e9e9e' }: RadioPickerProps) {
   const checked = value === groupValue;
   return (
     <div
@@ -29,7 +31,7 @@ export function RadioPicker({ value, groupValue, onChanged, title }: RadioPicker
           width: 20,
           height: 20,
           borderRadius: '50%',
-          border: `2px solid ${checked ? '#3880ff' : '#9e9e9e'}`,
+          border: `2px solid ${checked ? '#3880ff' : unselectedColor}`,
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',

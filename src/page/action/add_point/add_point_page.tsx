@@ -44,8 +44,8 @@ export const AddPointPage = observer(function AddPointPage() {
           <PickerTwoFieldFrom controller={AddPointPageController} showFacilityType={1} />
           <TextWidgetItem title="是否是从点位">
             <div role="radiogroup" aria-label="是否是从点位" style={{ display: 'flex', gap: w(60) }}>
-              <RadioPicker title="是" value={1} groupValue={c.isChildrenPoint} onChanged={(v) => c.setChildrenPoint(v)} />
-              <RadioPicker title="否" value={0} groupValue={c.isChildrenPoint} onChanged={(v) => c.setChildrenPoint(v)} />
+              <RadioPicker title="是" value={1} groupValue={c.isChildrenPoint} onChanged={(v) => c.setChildrenPoint(v)} unselectedColor="#fff" />
+              <RadioPicker title="否" value={0} groupValue={c.isChildrenPoint} onChanged={(v) => c.setChildrenPoint(v)} unselectedColor="#fff" />
             </div>
           </TextWidgetItem>
           {c.isChildrenPoint === 1 ? <ChildrenPointFrom focusNode={nodes.mainCode} /> : null}
