@@ -96,6 +96,7 @@ describe('IoT point lists', () => {
     ['no point query permission: nothing opens', '', undefined, undefined],
     ['a row of the abnormal list', '列表,查询', undefined, '/IoTEquipmentDetail/2/1/videoSurveillanceEquipment'],
     ['after a type pick, the picked type\'s kind', '列表,查询', 'dt-smoke', '/IoTEquipmentDetail/2/1/smokeSensation'],
+    ['after a type pick of a type without kind, the path\'s kind', '列表,查询', 'dt-gas', '/IoTEquipmentDetail/2/1/videoSurveillanceEquipment'],
   ])('row tap, %s', async (_name, rights, type, opened) => {
     const { c } = await openList();
     void SPUtils.saveString('android-point', rights);
