@@ -283,7 +283,8 @@ export function registerDevice(
   if (!inGroup(query.fkHostMethod, 'host_resolve_method')) return { ok: false, message: '解析方法不存在' };
   if (!inGroup(query.fkProtectionSystem, 'fire_protection_system')) return { ok: false, message: '物联系统不存在' };
   const taken =
-    devices.registered.some((d) => d.deviceCode === query.deviceCode) || points.points.some((p) => p.device?.deviceCode === query.deviceCode);
+    devices.registered.some((d) => d.deviceCode === query.deviceCode) ||
+    equipmentPoints(points, devices).some((p) => p.device?.deviceCode === query.deviceCode);
   if (taken) return { ok: false, message: '设备编号已存在' };
   devices.registered.push({
     ...query,

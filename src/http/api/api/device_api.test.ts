@@ -100,6 +100,10 @@ describe('DeviceApi over the sample equipment', () => {
     expect(server.standin.state.devices.registered.map((d) => d.deviceCode)).toEqual(['DV-900001']);
     expect(await DeviceApi.androidDevice(device)).toEqual({ status: 1, message: '设备编号已存在' });
     expect(await DeviceApi.androidDevice({ ...device, deviceCode: 'DV-900002', fkDeviceModel: 'dm-hik-1' })).toEqual({ status: 1, message: '设备型号不属于所选品牌' });
+    // The IoT-only sample points hold device numbers too.
+    const platformCode = server.standin.state.devices.platformPoints.find((p) => p.device?.deviceCode)?.device?.deviceCode;
+    expect(platformCode).toBeDefined();
+    expect(await DeviceApi.androidDevice({ ...device, deviceCode: platformCode })).toEqual({ status: 1, message: '设备编号已存在' });
   });
 
   it('gives the pumps behind the water tank without a device, as display texts', async () => {
