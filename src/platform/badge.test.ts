@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { FakeBadge, WebBadge } from './badge';
+import { FakeBadge, NativeBadge, WebBadge, type BadgePlugin } from './badge';
 import { installPlatformFakes, platform, restorePlatform } from './index';
 
 function env(overrides: { refuse?: boolean; noClear?: boolean; noApi?: boolean } = {}) {
@@ -75,6 +75,40 @@ describe('WebBadge', () => {
     } finally {
       delete nav.setAppBadge;
     }
+  });
+});
+
+describe('NativeBadge', () => {
+  function plugin(refuse = false) {
+    const calls: string[] = [];
+    const p: BadgePlugin = {
+      set: async ({ count }) => {
+        calls.push(`set ${count}`);
+        if (refuse) throw new Error('not supported');
+      },
+      clear: async () => {
+        calls.push('clear');
+        if (refuse) throw new Error('not supported');
+      },
+    };
+    return { calls, p };
+  }
+
+  it.each([
+    [7, ['set 7']],
+    [0, ['clear']],
+    [-1, ['clear']],
+    [3.9, ['set 3']],
+  ])('count %s', async (count, calls) => {
+    const { calls: made, p } = plugin();
+    await new NativeBadge(p).setCount(count);
+    expect(made).toEqual(calls);
+  });
+
+  it('a launcher without badges does not fail the caller', async () => {
+    const { p } = plugin(true);
+    await expect(new NativeBadge(p).setCount(2)).resolves.toBeUndefined();
+    await expect(new NativeBadge(p).setCount(0)).resolves.toBeUndefined();
   });
 });
 

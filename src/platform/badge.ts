@@ -1,3 +1,5 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
 /** The number on the application's launcher icon. */
 export interface BadgeService {
   /** Shows `count` on the launcher icon; 0 (or less) clears it. Never fails: a badge is a hint. */
@@ -59,8 +61,31 @@ export class WebBadge implements BadgeService {
   }
 }
 
+/** What the app uses of the native badge plugin (@capawesome/capacitor-badge). */
+export interface BadgePlugin {
+  set(options: { count: number }): Promise<void>;
+  clear(): Promise<void>;
+}
+
+const PLUGIN_NAME = 'Badge';
+
+/** The badge on a phone's launcher icon, through the native badge plugin. */
+export class NativeBadge implements BadgeService {
+  constructor(private readonly plugin: BadgePlugin = registerPlugin<BadgePlugin>(PLUGIN_NAME)) {}
+
+  async setCount(count: number): Promise<void> {
+    const n = badgeCountOf(count);
+    try {
+      if (n > 0) await this.plugin.set({ count: n });
+      else await this.plugin.clear();
+    } catch {
+      // Launchers without badges, or badges turned off by the user: nothing to show it on.
+    }
+  }
+}
+
 export function defaultBadge(): BadgeService {
-  return new WebBadge();
+  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(PLUGIN_NAME) ? new NativeBadge() : new WebBadge();
 }
 
 /** Tests: remembers every count set, newest last. */
