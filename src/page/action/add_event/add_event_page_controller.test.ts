@@ -62,6 +62,18 @@ describe('AddEventPageController', () => {
     expect(env.sent()).toEqual([]);
   });
 
+  it('the facility-type notice does not count as a tap: choosing a type and tapping at once sends', async () => {
+    const c = await filled(false);
+    await c.addTemporaryHazards();
+    expect(noticeTexts()).toEqual(['参数错误:请选择设施类型']);
+    c.pointEditQuery.fkFireProtectionType = 'fpt-water-hydrant';
+    c.pointEditQuery.ryFireProtectionType = '室内消火栓';
+    clock += 500;
+    await c.addTemporaryHazards();
+    expect(report()).toContain('fkFireProtectionType=fpt-water-hydrant');
+    expect(routeNames()).toEqual(['/main']);
+  });
+
   it('sends the name with its suffix once, no "memo" when empty, no "hiddenImg" without a photo; status 0 closes the page', async () => {
     const c = await filled();
     c.saveTexts();

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen, within } from '@testing-library/react';
-import { Get } from '../../../kit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Get, Nav } from '../../../kit';
 import { SPUtils } from '../../../util/sputils';
 import { startKit, stopKit, testRoute } from '../../../test/harness';
 import { FireHandleButtonBar, FireHandleContentBottom } from './fire_handle/fire_handle_page';
@@ -74,6 +74,21 @@ describe('the hidden-danger page', () => {
     const shown = [...container.querySelectorAll('div > div:first-child')].map((e) => e.textContent).filter((t) => labels.includes(t ?? ''));
     expect([...new Set(shown)]).toEqual(labels);
     expect(screen.getAllByText('暂无数据')).toHaveLength(4);
+  });
+
+  it.each([
+    ['with their ids', { pointId: 'p-1', roomId: 'r-1', deviceId: 'dev-10' }, ['/pointCalibration/0/p-1/r-1', '/eventVideoPlayer/dev-10']],
+    ['while the ids are missing', {}, []],
+    ['with empty ids', { pointId: '', roomId: 'r-1', deviceId: '' }, []],
+  ])('the two links %s', async (_name, ids, opened) => {
+    await SPUtils.saveString('android-room', '查询');
+    await SPUtils.saveString('android-security', '列表');
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    render(<TroubleHandleContentCenter {...ids} />);
+    fireEvent.click(screen.getByRole('link', { name: '查看平面图' }));
+    fireEvent.click(screen.getByRole('link', { name: '视频播放' }));
+    expect(toNamed.mock.calls.map(([route]) => route)).toEqual(opened);
+    toNamed.mockRestore();
   });
 
   it('steps: generated, one per entry, and "处理完成" never done', () => {

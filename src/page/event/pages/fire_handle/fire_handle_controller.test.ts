@@ -34,12 +34,16 @@ describe('FireHandleController', () => {
     expect(c.pageNum).toBe(2);
   });
 
-  it('applies the points when the facts fail, and reports the failure once', async () => {
-    env.fault({ path: '/androidEvent/fireAlarmDetails', answer: 'offline' });
+  it.each([
+    ['the points when the facts fail', '/androidEvent/fireAlarmDetails', false, 10],
+    ['the facts when the points fail', '/androidEvent/searchEvenMsgByEvenId', true, undefined],
+  ])('applies %s, and reports the failure once', async (_name, path, facts, points) => {
+    env.fault({ path, answer: 'offline' });
     const c = await open('fe-2');
-    expect(c.fireEventDetail).toBeUndefined();
-    expect(c.pointList).toHaveLength(10);
+    expect(c.fireEventDetail?.data?.rate !== undefined).toBe(facts);
+    expect(c.pointList?.length).toBe(points);
     expect(noticeTexts()).toEqual(['温馨提示:无法连接服务器']);
+    expect(layerKinds()).toEqual([]);
   });
 
   it('pulling up appends the last three points, then changes nothing', async () => {
