@@ -186,6 +186,8 @@ test.describe('events and message centre', () => {
     await messageTab(page).getByRole('tab', { name: '已读' }).click();
     const read = messageTab(page).getByRole('tabpanel', { name: '已读' });
     await expect(read.getByRole('checkbox')).toHaveCount(4);
+    // A message whose template is gone: no badge text, its title reads "暂无数据".
+    await expect(read.getByRole('button', { name: '暂无数据 节假日值班安排' })).toBeVisible();
     await shot('read messages');
     // A swipe to the right brings the unread list back where it was left.
     await swipe(page, read, 240);

@@ -8,13 +8,15 @@ import type { ActionResult } from './patrol';
  *
  * A walk through it: the badge starts at 12; opening an unread message and
  * confirming it moves it to the top of the read list and the badge drops by
- * one; ticking messages and "批量删除" removes them from their list.
+ * one; ticking messages and "批量删除" removes them from their list. The
+ * oldest read message has lost its template, so it comes without a name.
  */
 
 export interface StoredMessage {
   id: string;
   fkMsgTemplateId: string;
-  rfTemplateName: string;
+  /** None for a message whose template has been removed since it was sent. */
+  rfTemplateName?: string;
   msgTitle: string;
   msgContent: string;
   msgSource: string;
@@ -39,6 +41,7 @@ const TEMPLATES = {
   patrol: ['tpl-patrol', '巡查任务'],
   lifecycle: ['tpl-lifecycle', '生命周期提醒'],
   notice: ['tpl-notice', '系统公告'],
+  removed: ['tpl-removed', undefined],
 } as const;
 
 type Row = readonly [template: keyof typeof TEMPLATES, createTime: string, msgTitle: string, msgContent: string, readTime?: string];
@@ -59,7 +62,7 @@ const ROWS: readonly Row[] = [
   ['fire', '2024-05-15 11:20:05', '火警已处理', '一号综合楼,1F,消防控制室 消控室手动报警按钮 火警已确认为误报。', '2024-05-15 11:45:00'],
   ['maintenance', '2024-05-10 17:30:00', '维保已完成', '一号综合楼 四月月度维保已完成,用时 6 小时 30 分钟。', '2024-05-11 08:10:00'],
   ['patrol', '2024-05-08 08:00:00', '巡查任务下发', '一号楼每日防火巡查 已下发,请于今日 18:00 前完成。', '2024-05-08 08:05:00'],
-  ['notice', '2024-05-01 09:00:00', '节假日值班安排', '五一期间请各消控室值班人员严格执行 24 小时值班制度。', '2024-05-01 09:30:00'],
+  ['removed', '2024-05-01 09:00:00', '节假日值班安排', '五一期间请各消控室值班人员严格执行 24 小时值班制度。', '2024-05-01 09:30:00'],
 ];
 
 /** A fresh copy of the sample messages. */
@@ -70,7 +73,7 @@ export function createMessageState(): MessageState {
       return {
         id: `msg-${i + 1}`,
         fkMsgTemplateId,
-        rfTemplateName,
+        ...(rfTemplateName === undefined ? {} : { rfTemplateName }),
         msgTitle,
         msgContent,
         msgSource: '智慧消防平台',
