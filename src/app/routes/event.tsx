@@ -1,3 +1,4 @@
+import { PermissionUtil } from '../../util/permission_util';
 import { lazyPage } from '../lazy_page';
 import type { AreaRoutes } from './area';
 
@@ -8,11 +9,13 @@ const EventVideoPlayer = lazyPage(() => import('../../page/event/pages/event_vid
 const MessageDetailPage = lazyPage(() => import('../../page/message/pages/message_detail/message_detail_page'), (m) => m.MessageDetailPage);
 const AddEventPage = lazyPage(() => import('../../page/action/add_event/add_event_page'), (m) => m.AddEventPage);
 
+// Each way in is guarded by the flag of the button or row that leads there: a link must not get past it either.
+// The report page has no way in but its link, and no flag of its own.
 /** The pages of the events and the message centre. */
 export const routes: AreaRoutes = {
-  fireHandle: { page: FireHandlePage },
-  troubleHandle: { page: TroubleHandlePage },
-  eventVideoPlayer: { page: EventVideoPlayer },
-  messageDetail: { page: MessageDetailPage },
+  fireHandle: { page: FireHandlePage, allowed: () => PermissionUtil.eventSearch },
+  troubleHandle: { page: TroubleHandlePage, allowed: () => PermissionUtil.eventSearch },
+  eventVideoPlayer: { page: EventVideoPlayer, allowed: () => PermissionUtil.securityList },
+  messageDetail: { page: MessageDetailPage, allowed: () => PermissionUtil.messageSearch },
   addEvent: { page: AddEventPage },
 };
