@@ -12,15 +12,35 @@ function fail(step: string, error: unknown): void {
   result.textContent = JSON.stringify({ step, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) });
 }
 
-/** Loudness and pitch of the decoded samples: root mean square, and the frequency from the zero crossings. */
+/**
+ * Loudness and pitch of the decoded samples: root mean square, and the
+ * frequency from the median period between rising zero crossings. Only
+ * crossings out of a real trough count (hysteresis), and the median keeps a
+ * glitch of the capture (a dropped buffer on a busy machine, the fake
+ * microphone's loop point) from moving the pitch.
+ */
 function measure(samples: Float32Array, rate: number): { rms: number; hz: number } {
   let sum = 0;
-  let crossings = 0;
-  for (let i = 0; i < samples.length; i++) {
-    sum += samples[i] * samples[i];
-    if (i > 0 && samples[i - 1] < 0 && samples[i] >= 0) crossings += 1;
+  let peak = 0;
+  for (const v of samples) {
+    sum += v * v;
+    peak = Math.max(peak, Math.abs(v));
   }
-  return { rms: Math.sqrt(sum / Math.max(1, samples.length)), hz: (crossings * rate) / Math.max(1, samples.length) };
+  const floor = -0.2 * peak;
+  const periods: number[] = [];
+  let armed = false;
+  let last = -1;
+  for (let i = 1; i < samples.length; i++) {
+    if (samples[i] < floor) armed = true;
+    if (armed && samples[i - 1] < 0 && samples[i] >= 0) {
+      if (last >= 0) periods.push(i - last);
+      last = i;
+      armed = false;
+    }
+  }
+  periods.sort((a, b) => a - b);
+  const median = periods.length > 0 ? periods[Math.floor(periods.length / 2)] : 0;
+  return { rms: Math.sqrt(sum / Math.max(1, samples.length)), hz: median > 0 ? rate / median : 0 };
 }
 
 document.getElementById('start')!.addEventListener('click', () => {
