@@ -29,8 +29,9 @@ export function PointMessageItem({ pointName, firePartition, updateTime, icon, b
         <div style={dimmed}>{updateTime ?? ''}</div>
       </div>
       {buttonText !== undefined ? (
+        // Narrow side padding, so a four-character label such as "纳入巡查" stays on one line within the button's width.
         <div style={{ maxWidth: w(150) }} onClick={(e) => e.stopPropagation()}>
-          <Button fill="outline" size="small" onClick={onPressed} style={{ maxWidth: w(150), '--text-color': '#fff', '--border-color': '#fff' }}>
+          <Button fill="outline" size="small" onClick={onPressed} style={{ maxWidth: w(150), paddingLeft: w(12), paddingRight: w(12), whiteSpace: 'nowrap', '--text-color': '#fff', '--border-color': '#fff' }}>
             {buttonText}
           </Button>
         </div>
