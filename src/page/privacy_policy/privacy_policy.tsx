@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
 import { Nav } from '../../kit';
 import { platform } from '../../platform';
 import { privacyPolicyUrl } from './privacy_address';
@@ -14,7 +15,7 @@ export function PrivacyPolicy() {
   const [frame] = useState(() => platform.webView.frame(privacyPolicyUrl()));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <NavBar onBack={() => Nav.back()} style={{ background: 'var(--app-primary)', color: '#fff', flex: 'none', '--border-bottom': 'none' }}>
+      <NavBar onBack={() => Nav.back()} backIcon={<LeftOutline role="img" aria-label="返回" />} style={{ background: 'var(--app-primary)', color: '#fff', flex: 'none', '--border-bottom': 'none' }}>
         {PRIVACY_PAGE_TITLE}
       </NavBar>
       {frame && (

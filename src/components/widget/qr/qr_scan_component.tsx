@@ -105,7 +105,7 @@ export function ScanView({ height }: { height: number }) {
   const [ref, size] = useSize<SVGSVGElement>();
   const g = scanViewGeometry(size.width, size.height, height);
   return (
-    <svg ref={ref} data-testid="scan-view" width="100%" height="100%" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <svg ref={ref} data-testid="scan-view" aria-hidden="true" width="100%" height="100%" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {size.width > 0 && (
         <>
           {g.shades.map((r, i) => (
