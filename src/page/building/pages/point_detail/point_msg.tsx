@@ -34,7 +34,8 @@ function PointMsgItem({ label, value }: { label: string; value: string }) {
       style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(12), padding: w(16), textAlign: 'center', minWidth: 0 }}
     >
       <div style={{ color: '#666', fontSize: w(40) }}>{label}</div>
-      <div style={{ color: '#222', fontSize: w(40), fontWeight: 500, wordBreak: 'break-all' }}>{value}</div>
+      {/* Breaks inside a word only where it cannot fit otherwise, so a date and its time wrap at the space between them. */}
+      <div style={{ color: '#222', fontSize: w(40), fontWeight: 500, overflowWrap: 'anywhere' }}>{value}</div>
     </div>
   );
 }
