@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { KitRoot, Nav, handleBackKey } from './kit';
-import { appRoutes, NoPermissionRoutePage, preloadStartPages } from './app/routes';
+import { when } from 'mobx';
+import { appRoutes, NoPermissionRoutePage, preloadAllPages, preloadStartPages } from './app/routes';
 import { InitUtil } from './util/init_util';
 import { defaultBackKey } from './platform/back_key';
 import { Capacitor } from '@capacitor/core';
@@ -22,6 +23,13 @@ function startOnce(): void {
   Nav.setRoutes(appRoutes);
   Nav.setNoPermissionPage(NoPermissionRoutePage);
   Nav.offAllNamed(Routes.splash());
+  // Once a signed-in user is on the main page, the other pages download in idle time.
+  void when(() => Nav.currentRoute === Routes.main()).then(() => whenIdle(preloadAllPages));
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 4000 });
+  else setTimeout(work, 1500);
 }
 
 export function MyApp() {

@@ -2,7 +2,7 @@ import type { RouteDef } from '../kit';
 import { PermissionUtil } from '../util/permission_util';
 import { SplashPage } from '../page/splash/splash_page';
 import { placeholderPage } from './placeholder_page';
-import { lazyPage } from './lazy_page';
+import { lazyPage, type LazyPage } from './lazy_page';
 import { Routes, type RouteKey } from './route_names';
 import type { AreaRoutes } from './routes/area';
 import { routes as buildingRoutes } from './routes/building';
@@ -24,6 +24,18 @@ const QrScanComponent = lazyPage(() => import('../components/widget/qr/qr_scan_c
 export function preloadStartPages(): void {
   void LoginPage.preload();
   void MainPage.preload();
+}
+
+/**
+ * Fetches every other page's code once the main page is up and the phone is
+ * idle, so a page opened later shows at once instead of after its download.
+ * The first screen does not wait for any of it.
+ */
+export function preloadAllPages(): void {
+  for (const route of appRoutes) {
+    const page = route.page as Partial<LazyPage>;
+    page.preload?.().catch(() => undefined);
+  }
 }
 
 const shellRoutes: AreaRoutes = {
