@@ -25,13 +25,24 @@ export function shownIndex<V>(items: readonly DropItem<V>[] | undefined, value: 
 function Menu<V>(props: { items: readonly DropItem<V>[]; selected: number; anchor: DOMRect | undefined; onPick: (i: number) => void; onDismiss: () => void; label: string }) {
   const { anchor } = props;
   const viewport = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const viewportWidth = typeof window === 'undefined' ? 0 : window.innerWidth;
   // Near the bottom of the screen the menu grows upwards from the button instead.
   const upwards = anchor !== undefined && viewport - anchor.top < MIN_MENU_SPACE && anchor.bottom > MIN_MENU_SPACE;
+  // At least as wide as the button and, up to the screen's edge, as wide as its longest entry:
+  // a narrow button's entries would otherwise all be cut to the same few characters.
+  // A button on the right half keeps the menu's right edge and lets it grow leftwards.
+  const fromRight = anchor !== undefined && anchor.left + anchor.width / 2 > viewportWidth / 2;
+  const across: CSSProperties | undefined = anchor && {
+    ...(fromRight ? { right: viewportWidth - anchor.right } : { left: anchor.left }),
+    width: 'max-content',
+    minWidth: anchor.width,
+    maxWidth: Math.max(anchor.width, fromRight ? anchor.right - 8 : viewportWidth - anchor.left - 8),
+  };
   const place: CSSProperties = !anchor
     ? { left: 0, top: '20%', width: '100%', maxHeight: '60%' }
     : upwards
-      ? { left: anchor.left, bottom: viewport - anchor.bottom, width: anchor.width, maxHeight: anchor.bottom - 8 }
-      : { left: anchor.left, top: Math.max(8, anchor.top), width: anchor.width, maxHeight: `calc(100% - ${Math.max(8, anchor.top) + 8}px)` };
+      ? { ...across, bottom: viewport - anchor.bottom, maxHeight: anchor.bottom - 8 }
+      : { ...across, top: Math.max(8, anchor.top), maxHeight: `calc(100% - ${Math.max(8, anchor.top) + 8}px)` };
   const box: CSSProperties = {
     position: 'absolute',
     ...place,
