@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { PickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { w } from '../../theme/screen';
@@ -38,7 +38,8 @@ export function TimePickerView(props: { bounds: PickerBounds; onCancel: () => vo
   };
   const word = { padding: `0 ${w(32)}`, fontSize: w(30), cursor: 'pointer' } as const;
   return (
-    <div>
+    // The wheel and its fading edges take the sheet's dark background (the kit's default is white, under white item text).
+    <div style={{ '--adm-color-background': 'var(--app-background)' } as CSSProperties}>
       <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span role="button" style={{ ...word, color: 'rgba(255,255,255,0.5)' }} onClick={props.onCancel}>
           取消
