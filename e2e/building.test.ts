@@ -1,13 +1,13 @@
 import { join } from 'node:path';
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test, type StandinClient } from './fixtures';
+import { toast } from './locators';
 import { startSignedIn } from './sign_in';
 
 const shown = (page: Page) => page.locator('.kit-page[aria-hidden="false"]');
 const mainTitle = (page: Page) => page.locator('.kit-page[data-route="/main"] .zr-appbar-title');
 const notice = (page: Page, title: string, message: string) =>
   page.locator('.kit-notice').filter({ has: page.locator('.kit-notice-title', { hasText: title }) }).filter({ hasText: message });
-const toast = (page: Page, text: string) => page.locator('.kit-toast', { hasText: text });
 const PNG = join(import.meta.dirname, '..', 'standin', 'files', 'plan', 'b1-f1-r2.png');
 
 async function openBuildingTab(page: Page, standin: StandinClient): Promise<void> {

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { route, toast } from './locators';
 import { startSignedIn } from './sign_in';
 import { swipe, touchDrag } from './swipe';
 
-const route = (page: Page, name: string) => page.locator(`.kit-page[data-route="${name}"]`);
 const visibleRoute = (page: Page) => page.locator('.kit-page:visible');
 const mainTitle = (page: Page) => route(page, '/main').locator('.zr-appbar-title');
-const toast = (page: Page, text: string) => page.locator('.kit-toast', { hasText: text });
 const loading = (page: Page) => page.getByRole('dialog', { name: 'loading' });
 const eventTab = (page: Page) => route(page, '/main').getByRole('region', { name: '待我处理' });
 const messageTab = (page: Page) => route(page, '/main').getByRole('region', { name: '消息中心' });

@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { route, toast } from './locators';
 import { PREFIX, startSignedIn } from './sign_in';
 
-const route = (page: Page, name: string) => page.locator(`.kit-page[data-route="${name}"]`);
 const mainTitle = (page: Page) => route(page, '/main').locator('.zr-appbar-title');
-const toast = (page: Page, text: string) => page.locator('.kit-toast', { hasText: text });
 const notice = (page: Page, text: string) => page.locator('.kit-notice', { hasText: text });
 const loading = (page: Page) => page.getByRole('dialog', { name: 'loading' });
 const eventTab = (page: Page) => route(page, '/main').getByRole('region', { name: '待我处理' });

@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { route, toast } from './locators';
 import { startSignedIn } from './sign_in';
 
-const route = (page: Page, name: string) => page.locator(`.kit-page[data-route="${name}"]`);
 const visibleRoute = (page: Page) => page.locator('.kit-page:visible');
 const mainTitle = (page: Page) => route(page, '/main').locator('.zr-appbar-title');
-const toast = (page: Page, text: string) => page.locator('.kit-toast', { hasText: text });
 const loading = (page: Page) => page.getByRole('dialog', { name: 'loading' });
 
 async function pick(page: Page, button: Locator, option: string): Promise<void> {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { route } from './locators';
 import { startSignedIn } from './sign_in';
 
-const route = (page: Page, name: string) => page.locator(`.kit-page[data-route="${name}"]`);
 const notice = (page: Page, message: string) => page.locator('.kit-notice', { hasText: message });
 
 async function openSettings(page: Page): Promise<void> {

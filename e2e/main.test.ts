@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { route } from './locators';
 import { PREFIX, startSignedIn } from './sign_in';
 
-const route = (page: Page, name: string) => page.locator(`.kit-page[data-route="${name}"]`);
 const mainTitle = (page: Page) => route(page, '/main').locator('.zr-appbar-title');
 const drawerEntries = (page: Page) => page.getByRole('navigation', { name: '菜单' }).getByRole('menuitem');
 

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandinClient } from './fixtures';
+import { route } from './locators';
 import { startSignedIn } from './sign_in';
 
 const shown = (page: Page) => page.locator('.kit-page[aria-hidden="false"]');
-const route = (page: Page, name: string) => page.locator(`.kit-page[data-route="${name}"]`);
 const indicatorGone = (page: Page) => expect(page.locator('.kit-loading')).toHaveCount(0);
 
 /** The stand-in's record of the last request to `path`. */

@@ -2,53 +2,16 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import QRCode from 'qrcode';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { samplePhotoJpeg } from '../standin/data/patrol_samples';
 import { expect, test as base, type StandinClient } from './fixtures';
 import { SESSION_HEADER } from './session';
+import { qrY4m, sineWav } from './fake_media';
 import { startSignedIn } from './sign_in';
 import { swipe } from './swipe';
 
 /** The code on the label of the control room's smoke detector (p-1). */
 const POINT_CODE = 'QR-P-1';
-
-/** A Y4M film (4:2:0, what Chromium's fake camera plays in a loop) of the QR code of `text`, black on white. */
-function qrY4m(text: string, width = 640, height = 480, cell = 8): Buffer {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const side = modules.size * cell;
-  const left = Math.floor((width - side) / 2);
-  const top = Math.floor((height - side) / 2);
-  const luma = Buffer.alloc(width * height, 235);
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      if (modules.get(Math.floor(y / cell), Math.floor(x / cell))) luma[(top + y) * width + left + x] = 16;
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]);
-}
-
-/** A mono 16-bit WAV of a steady 440 Hz tone: what the fake microphone hears. */
-function toneWav(seconds: number, rate = 48000): Buffer {
-  const n = Math.round(seconds * rate);
-  const wav = Buffer.alloc(44 + n * 2);
-  wav.write('RIFF', 0, 'ascii');
-  wav.writeUInt32LE(36 + n * 2, 4);
-  wav.write('WAVEfmt ', 8, 'ascii');
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36, 'ascii');
-  wav.writeUInt32LE(n * 2, 40);
-  for (let i = 0; i < n; i++) wav.writeInt16LE(Math.round(0.5 * 32767 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
-  return wav;
-}
 
 // The fake camera and microphone are switches of the browser itself, so this
 // file's worker launches a browser of its own that films the code and hears the tone.
@@ -60,7 +23,7 @@ const test = base.extend<object, { mediaFiles: { camera: string; microphone: str
       const camera = join(dir, 'qr.y4m');
       const microphone = join(dir, 'tone.wav');
       writeFileSync(camera, qrY4m(POINT_CODE));
-      writeFileSync(microphone, toneWav(5));
+      writeFileSync(microphone, sineWav(5));
       await provide({ camera, microphone });
       rmSync(dir, { recursive: true, force: true });
     },

@@ -2,37 +2,17 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import QRCode from 'qrcode';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { expect, screenshotSteps, test as base } from './fixtures';
+import { route } from './locators';
 import { SESSION_HEADER } from './session';
+import { qrY4m } from './fake_media';
 import { startSignedIn } from './sign_in';
 
 const FAKE_MEDIA = ['--use-fake-device-for-media-stream'];
 
 /** What the printed code on the point says. */
 const POINT_CODE = 'VK-POINT-0001';
-
-/**
- * A Y4M video (4:2:0, the format Chromium's fake camera plays in a loop)
- * of a still picture: the QR code of `text` black on white, centred.
- */
-function qrY4m(text: string, width = 640, height = 480, cell = 8): Buffer {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const side = modules.size * cell;
-  const left = Math.floor((width - side) / 2);
-  const top = Math.floor((height - side) / 2);
-  const luma = Buffer.alloc(width * height, 235);
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      if (modules.get(Math.floor(y / cell), Math.floor(x / cell))) luma[(top + y) * width + left + x] = 16;
-    }
-  }
-  // Grey: no colour in either chroma plane.
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]);
-}
 
 // The fake camera is a switch of the browser itself, so this file's worker
 // launches a browser of its own that films the code.
@@ -89,7 +69,6 @@ function scannedCode(page: Page): Promise<string | undefined> {
   });
 }
 
-const route = (page: Page, name: string) => page.locator(`.kit-page[data-route="${name}"]`);
 
 test.describe('QR scanner', () => {
   test('"扫一扫" reads the code in front of the camera and opens the result page in the scanner’s place', async ({ page, standin, shot }) => {

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { chromium, devices, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { test, expect, screenshotSteps, SESSION_HEADER, type StandinClient } from './fixtures';
+import { route } from './locators';
 import { APP_PORT } from './ports';
 import { PREFIX } from './sign_in';
 
@@ -42,7 +43,6 @@ async function setPassword(standin: StandinClient, password: string): Promise<vo
 
 const notice = (page: Page, message: string) =>
   page.locator('.kit-notice').filter({ has: page.locator('.kit-notice-title', { hasText: '温馨提示' }) }).filter({ hasText: message });
-const route = (page: Page, name: string) => page.locator(`.kit-page[data-route="${name}"]`);
 
 test('signed out offline on a kept profile: neither the password nor the token stays in its files', async ({ standin }, info) => {
   const password = `Pw${randomBytes(8).toString('hex')}`;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandinClient } from './fixtures';
+import { route, toast } from './locators';
 import { STANDIN_URL } from './ports';
 import { SESSION_HEADER } from './session';
 import { startSignedIn } from './sign_in';
@@ -29,8 +30,6 @@ async function updateSiteIsStandin(page: Page): Promise<void> {
   });
 }
 
-const route = (page: Page, name: string) => page.locator(`.kit-page[data-route="${name}"]`);
-const toast = (page: Page, text: string) => page.locator('.kit-toast', { hasText: text });
 const notice = (page: Page, title: string, message: string) =>
   page.locator('.kit-notice').filter({ has: page.locator('.kit-notice-title', { hasText: title }) }).filter({ hasText: message });
 

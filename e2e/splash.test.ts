@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { route } from './locators';
 
 const CONSENT = '隐私政策及服务概要';
 const LINK_EVENT = 'varkeel:link';
@@ -26,7 +27,6 @@ async function seed(page: Page, entries: { token?: string; agree?: boolean }): P
 }
 
 const consent = (page: Page) => page.getByRole('dialog', { name: CONSENT });
-const route = (page: Page, name: string) => page.locator(`.kit-page[data-route="${name}"]`);
 
 /** A later deep link, as the browser build receives one. */
 async function sendLink(page: Page, link: string): Promise<void> {

@@ -3,30 +3,11 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { build } from 'vite';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { sineWav } from './fake_media';
 import { expect, test as base } from './fixtures';
 import { APP_PORT } from './ports';
 
 const TONE_HZ = 440;
-
-/** A mono 16-bit WAV file of a steady sine tone, the fake microphone's sound. */
-function sineWav(seconds: number, hz = TONE_HZ, rate = 48000, level = 0.5): Buffer {
-  const n = Math.round(seconds * rate);
-  const wav = Buffer.alloc(44 + n * 2);
-  wav.write('RIFF', 0, 'ascii');
-  wav.writeUInt32LE(36 + n * 2, 4);
-  wav.write('WAVEfmt ', 8, 'ascii');
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20); // PCM
-  wav.writeUInt16LE(1, 22); // one channel
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36, 'ascii');
-  wav.writeUInt32LE(n * 2, 40);
-  for (let i = 0; i < n; i++) wav.writeInt16LE(Math.round(level * 32767 * Math.sin((2 * Math.PI * hz * i) / rate)), 44 + i * 2);
-  return wav;
-}
 
 /** The harness's own origin: served by the test, never by a server, and secure for the microphone. */
 const HARNESS_ORIGIN = 'http://localhost';
