@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
 import { Nav } from '../../kit';
+import { Routes } from '../../app/route_names';
 import { platform } from '../../platform';
 import { h } from '../../theme/screen';
 import { argb } from '../../theme/theme';
@@ -39,9 +40,9 @@ function PrivacyPolicyDialogView({ onAgree, onLeave }: { onAgree: () => void; on
             <a
               role="link"
               tabIndex={0}
-              onClick={() => Nav.toNamed('/privacyPolicyUrl')}
+              onClick={() => Nav.toNamed(Routes.privacyPolicyUrl())}
               onKeyDown={(e) => {
-                if (e.key === 'Enter') Nav.toNamed('/privacyPolicyUrl');
+                if (e.key === 'Enter') Nav.toNamed(Routes.privacyPolicyUrl());
               }}
               style={{ color: argb(0xff448aff), textDecoration: 'underline', cursor: 'pointer' }}
             >
