@@ -90,7 +90,6 @@ describe('record reader', () => {
     ['object as array', '{"data":[]}', 'data', 'object'],
     ['list as object', '{"data":{"items":{}}}', 'data.items', 'an array'],
     ['list element not an object', '{"data":{"items":[{"id":"a"},"b"]}}', 'data.items[1]', 'object'],
-    ['list element null', '{"data":{"items":[null]}}', 'data.items[0]', 'object'],
     ['wrong kind deep in a list', '{"data":{"items":[{"id":"a"},{"id":2}]}}', 'data.items[1].id', 'text'],
     ['plain list element', '{"data":{"nums":[1,"2"]}}', 'data.nums[1]', 'integer'],
     ['map value', '{"data":{"tags":{"a":1}}}', 'data.tags.a', 'text'],
@@ -98,6 +97,44 @@ describe('record reader', () => {
     const err = readError(() => parse(json));
     expect(err.path).toBe(path);
     expect(err.expected).toBe(expected);
+  });
+
+  describe('a null element inside a list', () => {
+    const Lists = record({
+      texts: listOf(text),
+      ints: listOf(integer),
+      reals: listOf(real),
+      rows: listOf(Item),
+      flags: listOf(boolean),
+    });
+
+    it.each([
+      ['text list: the empty text in its place', { texts: [null, '吴九', null] }, { texts: ['', '吴九', ''] }],
+      ['text list of nulls only', { texts: [null] }, { texts: [''] }],
+      ['integer list: left out', { ints: [1, null, 3] }, { ints: [1, 3] }],
+      ['real-number list: left out', { reals: [null, 2.5] }, { reals: [2.5] }],
+      ['record list: the null record left out, the others read', { rows: [{ id: 'a' }, null, { id: 'c', x: 1.5 }] }, { rows: [{ id: 'a' }, { id: 'c', x: 1.5 }] }],
+      ['record list of nulls only: an empty list, not none', { rows: [null, null] }, { rows: [] }],
+    ])('%s', (_name, json, expected) => {
+      expect(Lists.fromJson(json)).toEqual(expected);
+    });
+
+    it.each([
+      ['a number in a text list', { texts: [null, 7] }, 'texts[1]', 'text'],
+      ['a text in an integer list, after a null', { ints: [null, '2'] }, 'ints[1]', 'integer'],
+      ['a fraction in an integer list', { ints: [1.5, null] }, 'ints[0]', 'integer'],
+      ['a text in a record list', { rows: [null, 'b'] }, 'rows[1]', 'object'],
+      ['a wrong kind inside a record after a null one', { rows: [null, { id: 2 }] }, 'rows[1].id', 'text'],
+      ['a null in a list of a kind with no absent form', { flags: [true, null] }, 'flags[1]', 'boolean'],
+    ])('still fails as a whole on %s, naming its place in the reply', (_name, json, path, expected) => {
+      const err = readError(() => Lists.fromJson(json));
+      expect([err.path, err.expected]).toEqual([path, expected]);
+    });
+
+    it('nested in a reply, a record list skips its null rows at any depth', () => {
+      const rec = parse('{"data":{"items":[null,{"id":"i1"}],"nums":[null,4],"item":{"id":"i0"}}}');
+      expect(rec.data).toEqual({ items: [{ id: 'i1' }], nums: [4], item: { id: 'i0' } });
+    });
   });
 
   it.each([null, [], 'x', 3])('fails when the reply itself is no object (%j)', (json) => {

@@ -44,6 +44,8 @@
  * `RecordReadError`; keys the table does not name are ignored; nothing is
  * converted. JSON cannot be told apart once parsed (90 and 90.0 are the same
  * number), so `real` takes whole numbers as well; `integer` refuses fractions.
+ * Inside a list, a null text is read as "", a null number or record is left
+ * out (see `listOf`).
  *
  * Writing: keys in table order (or `writeOrder`); a key listed twice in
  * `writeOrder` keeps its first place. Per-key rules: 'always' (empty as
@@ -79,7 +81,15 @@ export interface Kind<T> {
   readonly plain: boolean;
   decode(value: unknown, path: string): T;
   encode(value: T): unknown;
+  /**
+   * What a null element of a list of this kind becomes: a stand-in value, or
+   * 'skip' to leave it out. Kinds without one fail the read on a null element.
+   */
+  readonly nullElement?: NullElement<T>;
 }
+
+/** How a list takes a null element: in its place a value, or nothing at all. */
+export type NullElement<T> = 'skip' | { readonly value: T };
 
 export type WriteRule = 'always' | 'ifSet' | 'ifSetNotEmpty';
 
@@ -101,10 +111,11 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function plainKind<T>(kindName: string, accepts: (value: unknown) => value is T): Kind<T> {
+function plainKind<T>(kindName: string, accepts: (value: unknown) => value is T, nullElement?: NullElement<T>): Kind<T> {
   return {
     kindName,
     plain: true,
+    nullElement,
     decode(value, path) {
       if (!accepts(value)) throw new RecordReadError(path, kindName, describe(value));
       return value;
@@ -113,13 +124,21 @@ function plainKind<T>(kindName: string, accepts: (value: unknown) => value is T)
   };
 }
 
+/*
+ * One odd element must not cost a whole reply: a null inside a list of texts
+ * reads as the empty text (what a view shows for an absent text, and a list
+ * of names keeps its length), a null inside a list of numbers is left out
+ * (no number stands for "none", and 0 would be shown and summed as a real
+ * value), a null record inside a list of records is left out.
+ */
 export const integer: Kind<number> = plainKind(
   'integer',
   (v): v is number => typeof v === 'number' && Number.isInteger(v),
+  'skip',
 );
 /** Takes whole numbers too: a parsed 120.0 is indistinguishable from 120. */
-export const real: Kind<number> = plainKind('real number', (v): v is number => typeof v === 'number');
-export const text: Kind<string> = plainKind('text', (v): v is string => typeof v === 'string');
+export const real: Kind<number> = plainKind('real number', (v): v is number => typeof v === 'number', 'skip');
+export const text: Kind<string> = plainKind('text', (v): v is string => typeof v === 'string', { value: '' });
 export const boolean: Kind<boolean> = plainKind('boolean', (v): v is boolean => typeof v === 'boolean');
 /** A value the service leaves open; taken and written unchanged. */
 export const anyValue: Kind<unknown> = plainKind('any value', (_v): _v is unknown => true);
@@ -127,7 +146,9 @@ export const anyValue: Kind<unknown> = plainKind('any value', (_v): _v is unknow
 /**
  * A list of plain values or of records, in array order. Unlike the nested
  * record case, elements are checked too: a text inside a list of integers
- * fails the read instead of leaking a wrong type to the pages.
+ * fails the read instead of leaking a wrong type to the pages. A null
+ * element goes as its kind's `nullElement` says; a path names the element's
+ * place in the reply, whatever was left out before it.
  */
 export function listOf<T>(element: Kind<T>): Kind<T[]> {
   return {
@@ -135,11 +156,18 @@ export function listOf<T>(element: Kind<T>): Kind<T[]> {
     plain: false,
     decode(value, path) {
       if (!Array.isArray(value)) throw new RecordReadError(path, 'an array', describe(value));
-      return value.map((item: unknown, i) => {
+      const out: T[] = [];
+      value.forEach((item: unknown, i) => {
         const at = `${path}[${i}]`;
-        if (item === null || item === undefined) throw new RecordReadError(at, element.kindName, describe(item));
-        return element.decode(item, at);
+        if (item === null || item === undefined) {
+          const instead = element.nullElement;
+          if (instead === undefined) throw new RecordReadError(at, element.kindName, describe(item));
+          if (instead !== 'skip') out.push(instead.value);
+          return;
+        }
+        out.push(element.decode(item, at));
       });
+      return out;
     },
     encode: (value) => value.map((item) => element.encode(item)),
   };
@@ -258,6 +286,7 @@ export function record<const S extends FieldTable>(fields: S, options: RecordOpt
   return {
     kindName: 'object',
     plain: false,
+    nullElement: 'skip',
     fields,
     decode,
     encode,

@@ -104,6 +104,7 @@ describe('picker list', () => {
     ['data empty', { data: [] }, []],
     ['two floors in reply order', { data: [{ buildingFloorId: 'f2', floorName: '2F' }, { buildingFloorId: 'f1', orderCode: 1 }] },
       [{ buildingFloorId: 'f2', floorName: '2F' }, { buildingFloorId: 'f1', orderCode: 1 }]],
+    ['a null floor left out', { data: [null, { buildingFloorId: 'f1' }] }, [{ buildingFloorId: 'f1' }]],
   ])('%s', (_name, body, expected) => {
     expect(readPickerList(body, FloorPickerBean.fromMap)).toEqual(expected);
   });

@@ -144,12 +144,13 @@ export async function readReply<T>(
 
 /**
  * The picker form: the elements of the body's "data", each read by the picker
- * record; none when "data" is absent or null. A "data" that is no list is a
+ * record (a null element left out); none when "data" is absent or null. A "data" that is no list is a
  * reply of the wrong kind and fails like any record would.
  */
 export function readPickerList<T>(body: unknown, fromMap: (map: unknown) => T): T[] | undefined {
   const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
   if (data == null) return undefined;
   if (!Array.isArray(data)) throw new RecordReadError('data', 'a list', typeof data === 'object' ? 'an object' : `a ${typeof data}`);
-  return data.map((element) => fromMap(element));
+  // A null entry is left out, as in every list of records.
+  return data.filter((element) => element != null).map((element) => fromMap(element));
 }

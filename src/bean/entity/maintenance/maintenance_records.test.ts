@@ -107,6 +107,7 @@ describe('maintenance readers', () => {
     ['null', '{"maintenanceUserNames":null}', undefined],
     ['empty', '{"maintenanceUserNames":[]}', []],
     ['two names', '{"maintenanceUserNames":["张三","李四"]}', ['张三', '李四']],
+    ['one name null', '{"maintenanceUserNames":[null,"吴九"]}', ['', '吴九']],
   ])('reads the workers of an order\'s details when %s', (_name, data, names) => {
     expect(read(MaintenanceHistoryDetailPageBean, `{"data":${data}}`).data?.maintenanceUserNames).toEqual(names);
   });

@@ -155,6 +155,11 @@ describe('PersonSelectBean', () => {
     expect('organList' in User.toJson({ userId: 'u3' })).toBe(false);
   });
 
+  it('reads a null role or department as an empty name and a null person as none, keeping the others', () => {
+    const reply = PersonSelectBean.fromJson({ status: 0, data: [null, { ...person, roleList: [null], deptList: [null, '二部'] }] });
+    expect(reply.data).toEqual([{ ...person, roleList: [''], deptList: ['', '二部'] }]);
+  });
+
   it.each([
     ['without "data"', { status: 0, message: 'ok' }, undefined],
     ['with an empty list', { status: 0, data: [] }, []],
