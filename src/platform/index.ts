@@ -2,7 +2,7 @@ import { CapacitorAppVersion, FakeAppVersion, type AppVersionSource } from './ap
 import { CapacitorDeviceInfo, FakeDeviceInfo, type DeviceInfoSource } from './device_info';
 import { FakeDownloader, WebDownloader, type Downloader } from './downloader';
 import { FakeReachability, NetworkReachability, type Reachability } from './reachability';
-import { MemorySecureStore, PreferenceBackedSecureStore, type SecureStore } from './secure_store';
+import { MemorySecureStore, defaultSecureStore, type SecureStore } from './secure_store';
 import { MemoryStore, PreferencesStore, type KeyValueStore } from './store';
 import { FakePush, defaultPush, type PushService } from './push';
 import { FakeDeepLinks, defaultDeepLinks, type DeepLinkSource } from './deep_links';
@@ -63,7 +63,7 @@ function realPlatform(): Platform {
   const store = new PreferencesStore();
   return {
     store,
-    secureStore: new PreferenceBackedSecureStore(store),
+    secureStore: defaultSecureStore(store),
     reachability: new NetworkReachability(),
     deviceInfo: withAddressMaker(new CapacitorDeviceInfo()),
     appVersion: new CapacitorAppVersion(),

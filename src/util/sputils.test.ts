@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform, setPlatform, type PlatformFakes } from '../platform';
 import { MemoryStore } from '../platform/store';
-import { PreferenceBackedSecureStore, SECURE_KEY_PREFIX } from '../platform/secure_store';
+import { EncryptedSecureStore, MemoryKeyHolder, SECURE_KEY_PREFIX } from '../platform/secure_store';
 import { SPUtils } from './sputils';
 
 /** A device store whose operations finish after a delay, recording when each one lands. */
@@ -179,7 +179,7 @@ describe('SPUtils write order against a slow device', () => {
   it('lands every device write in call order, so clean reaches the device before later entries', async () => {
     // Earlier operations are slower: without one ordered queue they would land last.
     const slow = new SlowStore([40, 30, 20, 10, 0]);
-    setPlatform({ store: slow, secureStore: new PreferenceBackedSecureStore(slow) });
+    setPlatform({ store: slow, secureStore: new EncryptedSecureStore(slow, new MemoryKeyHolder()) });
     await SPUtils.init();
 
     void SPUtils.saveString('user', 'old');
@@ -192,10 +192,9 @@ describe('SPUtils write order against a slow device', () => {
     await SPUtils.flush();
 
     expect(slow.landed).toEqual(['set user', 'set loginTime', 'clear', `set ${SECURE_KEY_PREFIX}token`, 'set user']);
-    expect(Object.fromEntries(slow.entries)).toEqual({
-      user: JSON.stringify('new'),
-      [`${SECURE_KEY_PREFIX}token`]: 'new-token',
-    });
+    expect([...slow.entries.keys()].sort()).toEqual([`${SECURE_KEY_PREFIX}token`, 'user']);
+    expect(slow.entries.get('user')).toBe(JSON.stringify('new'));
+    expect(slow.entries.get(`${SECURE_KEY_PREFIX}token`)).not.toContain('new-token');
 
     // The next run sees the token but not as an ordinary preference.
     SPUtils.reset();
