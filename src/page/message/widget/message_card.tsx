@@ -6,8 +6,8 @@ import type { MessageList } from '../../../bean/entity/message/message_bean';
 import { MessageTypeEnum } from '../../../constant/message_type_enum';
 import { badgeText } from '../../event/widget/texts';
 import type { MessageController } from '../controller';
+import { TickBox } from './tick_box';
 
-const RED = argb(0xfff04141);
 const GREY = argb(0xff9e9e9e);
 
 /** The time of day of a "date time" text; a text without a blank shows whole. */
@@ -59,13 +59,7 @@ export const MessageCard = observer(function MessageCard({ message, kind, contro
         </div>
       </div>
       {PermissionUtil.messageDel ? (
-        <input
-          type="checkbox"
-          aria-label={`选择 ${title}`}
-          checked={ticked}
-          onChange={(e) => controller.toggleTick(kind, message.id, e.target.checked)}
-          style={{ flex: 'none', width: w(40), height: w(40), marginLeft: w(16), accentColor: RED }}
-        />
+        <TickBox label={`选择 ${title}`} checked={ticked} onChange={(checked) => controller.toggleTick(kind, message.id, checked)} />
       ) : null}
     </div>
   );
