@@ -58,9 +58,9 @@
 export type JsonObject = { [key: string]: unknown };
 
 /**
- * Raised when a reply holds a value of the wrong kind. It is deliberately not
- * a request failure: no wrapper shows a notice for it, it travels to whoever
- * awaits the endpoint.
+ * Raised when a reply holds a value of the wrong kind. It is not a request
+ * failure: the endpoint fails with it as it is, and the loading wrappers of
+ * `XHttp` report it with the notice of an unreadable reply.
  */
 export class RecordReadError extends Error {
   override readonly name = 'RecordReadError';

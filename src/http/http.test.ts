@@ -652,10 +652,22 @@ describe('wrappers', () => {
 
     it('passes on a first failure that is no request failure, unreported', async () => {
       const seen = watchNotices();
-      const readError = new RecordReadError('data.list', 'an array', 'a text');
-      const error = await failureOf(XHttp.httpWithDialog([Promise.reject(readError), Promise.reject(new RequestFailure('other', 'later'))]));
-      expect(error).toBe(readError);
+      const fileError = new Error('the local file could not be opened');
+      const error = await failureOf(XHttp.httpWithDialog([Promise.reject(fileError), Promise.reject(new RequestFailure('other', 'later'))]));
+      expect(error).toBe(fileError);
       expect(seen).toEqual([]);
+      expect(stackKinds()).toEqual(['/main']);
+    });
+
+    it.each([
+      ['withDialog', (p: Promise<unknown>) => XHttp.withDialog(p)],
+      ['httpWithDialog', (p: Promise<unknown>) => XHttp.httpWithDialog([p])],
+      ['base', (p: Promise<unknown>) => XHttp.base(p)],
+      ['bases', (p: Promise<unknown>) => XHttp.bases([p])],
+    ])('%s reports a reply its record could not read with the unreadable-reply notice, and fails no further', async (_name, wrap) => {
+      const seen = watchNotices();
+      await wrap(Promise.reject(new RecordReadError('data.list', 'an array', 'a text')));
+      expect(seen).toEqual([{ text: '响应数据格式错误', stack: ['/main'] }]);
       expect(stackKinds()).toEqual(['/main']);
     });
   });

@@ -1,4 +1,5 @@
 import { HttpBase } from '../bean/entity/http/http_base';
+import { RecordReadError } from '../bean/record';
 import { Nav } from '../kit';
 import { platform } from '../platform';
 import { localFiles } from '../platform/local_files';
@@ -303,10 +304,13 @@ async function firstFailure(requests: readonly PromiseLike<unknown>[]): Promise<
   return first;
 }
 
-/** Reports a request failure; any other error goes on to whoever awaits the wrapper. */
+/**
+ * Reports a request failure, and a reply that its record could not read as
+ * the notice of an unreadable reply: a page that read it must not end without
+ * a word. Any other error goes on to whoever awaits the wrapper.
+ */
 function report(error: unknown): void {
-  if (error instanceof RequestFailure) XHttp.handleError(error);
-  else throw error;
+  if (!XHttp.reportFailure(error)) throw error;
 }
 
 /**
@@ -441,6 +445,21 @@ export class XHttp {
   static async bases(requests: readonly PromiseLike<unknown>[]): Promise<void> {
     const failure = await firstFailure(requests);
     if (failure) report(failure.error);
+  }
+
+  /**
+   * Shows the notice of a request failure or of a reply its record could not
+   * read ("响应数据格式错误"); false, showing nothing, for any other error.
+   */
+  static reportFailure(error: unknown): boolean {
+    if (error instanceof RecordReadError) {
+      debugLog('unreadable reply:', error.message);
+      XHttp.handleError(new RequestFailure('other', FailureText.unreadable, { cause: error }));
+      return true;
+    }
+    if (!(error instanceof RequestFailure)) return false;
+    XHttp.handleError(error);
+    return true;
   }
 
   /** One notice titled "温馨提示", its text chosen by the failure's kind. */

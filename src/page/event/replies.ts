@@ -18,10 +18,7 @@ export async function followUp(request: PromiseLike<unknown>): Promise<boolean> 
     await request;
     return true;
   } catch (error) {
-    if (error instanceof RequestFailure) {
-      XHttp.handleError(error);
-      return false;
-    }
+    if (XHttp.reportFailure(error)) return false;
     throw error;
   }
 }

@@ -193,14 +193,14 @@ describe('the login reply', () => {
     expect(SPUtils.getString('userId')).toBe('u2');
   });
 
-  it('that cannot be read stores nothing and shows nothing', async () => {
+  it('that cannot be read stores nothing and says the reply was unreadable', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fill('admin', '123456');
     net.reply({ status: 0, data: { organList: 'none' } });
     c.pressLogin();
-    await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(notices()).toEqual(['温馨提示:响应数据格式错误']));
     expect(Nav.currentRoute).toBe('/login');
-    expect(notices()).toEqual([]);
+    expect(SPUtils.getString('userId')).toBeUndefined();
     expect(JSON.stringify(error.mock.calls)).not.toContain('123456');
   });
 });

@@ -91,7 +91,7 @@ export class LoginController extends Controller {
     this.loginErrors = errors;
     if (errors.userName || errors.password) return;
     this.login().catch((error: unknown) => {
-      // A reply that cannot be read: no wrapper reports it; the page stays as it was.
+      // A fault outside the request and its reading (which the wrapper reports): the page stays as it was.
       console.error('login reply could not be read', error instanceof Error ? error.name : '');
     });
   }

@@ -167,7 +167,7 @@ describe('starting and ending', () => {
     expect(toastTexts()).toEqual(toasts);
   });
 
-  it('a reply that cannot be read shows no notice; the reload tells whether the order started', async () => {
+  it('a reply that cannot be read shows its notice; the reload tells whether the order started', async () => {
     const c = await loaded();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const put = vi.spyOn(MaintenanceApi, 'updateStartTime').mockImplementation(() => {
@@ -177,7 +177,7 @@ describe('starting and ending', () => {
     });
     await c.startEndMaintenance();
     expect(put).toHaveBeenCalledWith('mo-b1-current');
-    expect([noticeTexts(), toastTexts(), c.startEndText, layerKinds()]).toEqual([[], ['维保开始'], '结束维保', []]);
+    expect([noticeTexts(), toastTexts(), c.startEndText, layerKinds()]).toEqual([['温馨提示:响应数据格式错误'], ['维保开始'], '结束维保', []]);
   });
 
   it('a second tap within two seconds sends nothing', async () => {

@@ -101,6 +101,21 @@ describe('assignment', () => {
     expect(env.sent().map((p) => p.split('?')[0])).toEqual(['PUT /androidEvent/hiddenAssignment', 'GET /androidEvent/hiddenDangerPage/1/10']);
   });
 
+  const people = [
+    { userId: 'u1', userName: '张三', roleList: [null], deptList: [] },
+    null,
+    { userId: 'u2', userName: '李四', roleList: ['巡查员'], deptList: [null] },
+  ];
+  it.each([
+    ['a null role and a null person: the sheet of the others', people, ['张三', '李四'], []],
+    ['a person given as a text: no sheet, the reply said unreadable', ['张三'], undefined, ['温馨提示:响应数据格式错误']],
+  ])('person list with %s', async (_name, data, names, notices) => {
+    env.fault({ path: '/sysUser/getSelectUser', answer: { status: 0, data }, times: 1 });
+    const c = await open('hd-1');
+    await c.openAssignment();
+    expect([c.userList?.map((u) => u.userName), noticeTexts(), layerKinds()]).toEqual([names, notices, names ? ['sheet'] : []]);
+  });
+
   it('no person list: no sheet', async () => {
     env.fault({ path: '/sysUser/getSelectUser', answer: { status: 0 } });
     const c = await open('hd-1');

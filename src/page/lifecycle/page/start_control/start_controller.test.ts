@@ -132,14 +132,14 @@ describe('StartController', () => {
     expect([toastTexts(), noticeTexts(), routeNames()]).toEqual([toasts, notices, ['/main']]);
   });
 
-  it('a bind reply that cannot be read still closes the page, reloading and telling nothing', async () => {
+  it('a bind reply that cannot be read still closes the page, reloading nothing and saying the reply was unreadable', async () => {
     const { c } = await open('0');
     fill(c);
     vi.spyOn(LifeCycleApi, 'bindLifecycle').mockRejectedValue(new RecordReadError('', 'object', 'null'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await c.bindLifecycle();
     await settle();
-    expect([toastTexts(), noticeTexts(), routeNames(), layerKinds(), env.sent()]).toEqual([[], [], ['/main'], [], []]);
+    expect([toastTexts(), noticeTexts(), routeNames(), layerKinds(), env.sent()]).toEqual([[], ['温馨提示:响应数据格式错误'], ['/main'], [], []]);
   });
 
   it('the inspection wheel runs from now, the production wheel from 100 days back', async () => {

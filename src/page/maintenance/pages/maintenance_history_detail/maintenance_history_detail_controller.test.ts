@@ -51,6 +51,15 @@ describe('MaintenanceHistoryDetailController', () => {
     expect(c.maintenanceHistoryDetailPageBean?.data?.purpose).toBe('月度维保');
   });
 
+  it.each([
+    ['a null among the workers: read, that name empty', { maintenanceUserNames: [null, '吴九'], purpose: '月度维保' }, ['', '吴九'], []],
+    ['workers given as one text: unreadable, said so', { maintenanceUserNames: '吴九', purpose: '月度维保' }, undefined, ['温馨提示:响应数据格式错误']],
+  ])('details with %s', async (_name, data, names, notices) => {
+    env.fault({ path: '/getMaintenanceBaseMessage', answer: { status: 0, message: '成功', data }, times: 1 });
+    const c = await open();
+    expect([c.maintenanceHistoryDetailPageBean?.data?.maintenanceUserNames, noticeTexts(), layerKinds()]).toEqual([names, notices, []]);
+  });
+
   it('every row asks again; a failure lets go of the points of the row before and opens no sheet', async () => {
     const c = await open();
     expect(await c.listLinkagePoint('fpt-alarm-smoke', 'fpt-alarm')).toBe(true);
