@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { readSecret } from './secure_seed';
 
 /** A start that has the consent behind it and no token: the splash page hands over to the login after 3 s. */
 async function openLogin(page: Page): Promise<Locator> {
@@ -54,10 +55,13 @@ test.describe('login page', () => {
     ]);
     for (const r of sent) expect(r.headers.authtoken).toBeUndefined();
 
-    // The token went to the secure entry only; the stored user record does not hold it.
+    // The token went to the secure entry only, sealed; the stored user record does not hold it.
+    // The write lands behind the reads, so wait for it.
+    await expect.poll(async () => (await readSecret(page, 'token')).value).toMatch(/^tk-admin-/);
+    const secret = await readSecret(page, 'token');
     const storage = await page.evaluate(() => ({ ...localStorage }));
-    const token = storage['CapacitorStorage.secure.token'];
-    expect(token).toMatch(/^tk-admin-/);
+    expect(storage['CapacitorStorage.secure.token']).toBe(secret.sealed);
+    expect(Object.values(storage).filter((v) => v.includes(secret.value!))).toEqual([]);
     expect(JSON.parse(JSON.parse(storage['CapacitorStorage.user']) as string)).toMatchObject({ userName: '管理员', authToken: null });
     expect(storage['CapacitorStorage.agree']).toBeUndefined();
   });

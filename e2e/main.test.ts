@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { route } from './locators';
-import { PREFIX, startSignedIn } from './sign_in';
+import { readSecret } from './secure_seed';
+import { startSignedIn } from './sign_in';
 
 const mainTitle = (page: Page) => route(page, '/main').locator('.zr-appbar-title');
 const drawerEntries = (page: Page) => page.getByRole('navigation', { name: '菜单' }).getByRole('menuitem');
@@ -69,7 +70,7 @@ test.describe('main page', () => {
     await expect(page.locator('.kit-page')).toHaveCount(1);
     await shot('signed out');
     await standin.waitForRequest((r) => r.method === 'GET' && r.path.startsWith('/loginOut'));
-    expect(await page.evaluate((key) => localStorage.getItem(key), `${PREFIX}secure.token`)).toBeNull();
+    await expect.poll(() => readSecret(page, 'token')).toEqual({ sealed: null, hasKey: false, value: null });
   });
 
   test('a user without any module sees the no-permission page, with settings and sign-out', async ({ page, standin, shot }) => {

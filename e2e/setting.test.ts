@@ -3,6 +3,7 @@ import { expect, test, type StandinClient } from './fixtures';
 import { route, toast } from './locators';
 import { STANDIN_URL } from './ports';
 import { SESSION_HEADER } from './session';
+import { readSecret } from './secure_seed';
 import { startSignedIn } from './sign_in';
 
 const NEWER = 'varkeel-1.0.1.apk';
@@ -105,7 +106,7 @@ test.describe('settings', () => {
     await expect(route(page, '/main')).toHaveCount(0);
     const sent = (await standin.requests()).map((r) => `${r.method} ${r.path}`);
     expect(sent).toEqual(['PUT /sysUser/updateMyPass/?oldPass=123456&newPass=abc123', 'GET /loginOut']);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.secure.token'))).toBeNull();
+    await expect.poll(() => readSecret(page, 'token')).toEqual({ sealed: null, hasKey: false, value: null });
     await shot('signed out after the change');
   });
 

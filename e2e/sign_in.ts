@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { StandinClient } from './fixtures';
 import { SESSION_HEADER } from './session';
+import { seedDevice } from './secure_seed';
 
 /** Capacitor's web preferences live in localStorage under this prefix. */
 export const PREFIX = 'CapacitorStorage.';
 
 /**
  * Signs a sample user in at the stand-in and leaves on the device what the
- * login leaves: the token in the secure store (a raw text under "secure."),
+ * login leaves: the token in the secure store (sealed, see secure_seed.ts),
  * the user record without its token, the user id, the first organisation's
  * name and the "android-" permission strings, every preference entry
  * JSON-encoded. The consent is given, so the splash page goes on to the
@@ -21,7 +22,6 @@ export async function startSignedIn(page: Page, standin: StandinClient, account:
   const { authToken, ...user } = reply.data;
   const entries: [string, string][] = [
     [`${PREFIX}agree`, JSON.stringify('agree')],
-    [`${PREFIX}secure.token`, authToken],
     [`${PREFIX}user`, JSON.stringify(JSON.stringify({ ...user, authToken: null }))],
     [`${PREFIX}userId`, JSON.stringify(user.userId)],
   ];
@@ -30,10 +30,5 @@ export async function startSignedIn(page: Page, standin: StandinClient, account:
     if (key.startsWith('android') && typeof value === 'string') entries.push([`${PREFIX}${key}`, JSON.stringify(value)]);
   }
   // Only the first load is seeded: a reload keeps what the app itself changed since.
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded') !== null) return;
-    for (const [key, value] of seed) localStorage.setItem(key, value);
-    sessionStorage.setItem('seeded', '1');
-  }, entries);
-  await page.goto(address);
+  await seedDevice(page, entries, { token: authToken }, address);
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { route } from './locators';
+import { seedDevice } from './secure_seed';
 
 const CONSENT = '隐私政策及服务概要';
 const LINK_EVENT = 'varkeel:link';
@@ -8,22 +9,12 @@ const LINK_EVENT = 'varkeel:link';
 /**
  * Puts preference entries in place before the application's first start, the
  * way an earlier run would have left them (Capacitor Preferences on the web:
- * localStorage under "CapacitorStorage."; entries JSON-encoded, the token as it
- * is under "secure."). Only the first load of the tab is seeded.
+ * localStorage under "CapacitorStorage."; entries JSON-encoded, the token
+ * sealed by the secure store), then opens `address`.
  */
-async function seed(page: Page, entries: { token?: string; agree?: boolean }): Promise<void> {
-  const raw: Record<string, string> = {};
-  if (entries.token !== undefined) raw['CapacitorStorage.secure.token'] = entries.token;
-  if (entries.agree) raw['CapacitorStorage.agree'] = JSON.stringify('agree');
-  await page.addInitScript((items: Record<string, string>) => {
-    try {
-      if (sessionStorage.getItem('seeded') !== null) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-    } catch {
-      // a sandboxed frame has no storage of its own
-    }
-  }, raw);
+async function seed(page: Page, entries: { token?: string; agree?: boolean }, address: string): Promise<void> {
+  const raw: [string, string][] = entries.agree ? [['CapacitorStorage.agree', JSON.stringify('agree')]] : [];
+  await seedDevice(page, raw, entries.token === undefined ? {} : { token: entries.token }, address);
 }
 
 const consent = (page: Page) => page.getByRole('dialog', { name: CONSENT });
@@ -65,8 +56,7 @@ test.describe('splash and privacy consent', () => {
   });
 
   test('with consent and a token stored the main page follows without a dialog', async ({ page, shot }) => {
-    await seed(page, { agree: true, token: 'tk-e2e' });
-    await page.goto('/');
+    await seed(page, { agree: true, token: 'tk-e2e' }, '/');
     await expect(page.getByText('您的远程消防助理')).toBeVisible();
     await shot('start screen');
     await expect(route(page, '/main')).toBeVisible({ timeout: 8_000 });
@@ -109,8 +99,7 @@ test.describe('deep links while the splash page shows', () => {
   ];
   for (const c of cases) {
     test(c.title, async ({ page, shot }) => {
-      await seed(page, { token: c.token });
-      await page.goto(c.address);
+      await seed(page, { token: c.token }, c.address);
       // The dialog comes after the listeners have been started.
       await expect(consent(page)).toBeVisible({ timeout: 10_000 });
       await sendLink(page, 'varkeel:///addPoint?from=e2e');
