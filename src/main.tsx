@@ -8,6 +8,7 @@ import { SPUtils } from './util/sputils';
 import { XHttp } from './http/http';
 import { platform } from './platform';
 import { startRefusal } from './http/settings';
+import { installTapGuard } from './kit/tap_guard';
 
 // antd-mobile's own overlays render through React 19's root API.
 unstableSetRender((node, container) => {
@@ -24,6 +25,7 @@ function main(): void {
     document.getElementById('root')!.textContent = refusal;
     return;
   }
+  installTapGuard();
   void platform.downloader.initialize({ debug: true });
   SPUtils.init().then(
     () => createRoot(document.getElementById('root')!).render(<MyApp />),
