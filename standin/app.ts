@@ -9,6 +9,7 @@ import { FILES_DIR, contentTypeOf, findFile } from './files';
 import type { Recorder } from './recorder';
 import { SESSION_HEADER, Sessions } from './session';
 import { DEFAULT_DELAY_MS, DEFAULT_MESSAGES, parseSwitch, type SwitchSetting, type Switches } from './switches';
+import { refuseLongUrl } from './url_limit';
 
 export interface StandinOptions {
   /** The folder "/upload/" serves; the checked-in sample files by default. */
@@ -128,6 +129,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
       allowHeaders: ['authToken', 'Content-Type', SESSION_HEADER],
     }),
   );
+  // Behind the CORS headers, so that a web view sees the refusal's status.
+  app.use('*', refuseLongUrl());
 
   app.use('*', async (c, next) => {
     c.set('session', sessions.get(c.req.header(SESSION_HEADER)));

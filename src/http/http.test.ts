@@ -40,6 +40,7 @@ function testRoutes(api: Standin['app']): void {
   api.post('/syslogFileLog/upload', (c) => c.json({ status: 0, message: 'ok', data: { fileLogId: 'f1' } }));
   api.post('/login', (c) => c.json({ status: 0, message: 'ok' }));
   api.post('/loginOut', (c) => c.json({ status: 0, message: 'ok' }));
+  api.all('/androidTest/refuse/:n', (c) => c.body('', Number(c.req.param('n')) as 413));
 }
 
 let standin: Standin;
@@ -543,12 +544,43 @@ describe('time-outs', () => {
   });
 });
 
+describe('a request too large for the servers', () => {
+  const long = { memo: '测'.repeat(1000) };
+
+  it.each([
+    ['HTTP 414', '/androidTest/refuse/414', undefined, 414],
+    ['HTTP 431', '/androidTest/refuse/431', undefined, 431],
+    ['HTTP 413', '/androidTest/refuse/413', undefined, 413],
+    ['the stand-in\'s own limit, like a server in front of the service', '/androidTest/ok', long, 414],
+  ])('%s fails as too large, "内容过长,请缩短后重试"', async (_name, path, map, status) => {
+    const notice = vi.spyOn(NoticeUtil, 'getNotice');
+    const failure = await failureOf(XHttp.post(path, map ?? {}));
+    expect(failure).toMatchObject({ kind: 'tooLarge', status });
+    XHttp.handleError(failure as RequestFailure);
+    expect(notice.mock.calls).toEqual([['温馨提示', '内容过长,请缩短后重试']]);
+  });
+
+  it.each([
+    ['a long address: too large', long, 'tooLarge', undefined],
+    ['a short one: no connection', { memo: '测' }, 'other', '无法连接服务器'],
+  ])('a transport that fails without an answer, %s', async (_name, map, kind, message) => {
+    XHttp.configure({ transport: () => Promise.reject(new TypeError('Failed to fetch')) });
+    const failure = await failureOf(XHttp.post('/androidTest/ok', map));
+    expect(failure).toMatchObject(message ? { kind, message } : { kind });
+  });
+
+  it('a refused status of another size stays a bad status', async () => {
+    expect(await failureOf(XHttp.get('/androidTest/refuse/400'))).toMatchObject({ kind: 'badStatus', status: 400 });
+  });
+});
+
 describe('handleError', () => {
   it.each<[RequestFailureKind, string, string]>([
     ['connectTimeout', 'x', '连接超时'],
     ['sendTimeout', 'x', '请求超时'],
     ['receiveTimeout', 'x', '响应超时'],
     ['badStatus', 'HTTP 500', '系统异常,请联系管理员'],
+    ['tooLarge', 'HTTP 414', '内容过长,请缩短后重试'],
     ['cancelled', 'x', '请求已被取消'],
     ['other', '请连接网络后重试', '请连接网络后重试'],
     ['other', '账号已被禁用', '账号已被禁用'],

@@ -7,7 +7,7 @@ import { SPUtils } from '../util/sputils';
 import { NoticeUtil } from '../util/widget/notice_util';
 import { debugLog } from './debug_log';
 import { joinAddress, withQuery, type QueryMap } from './query';
-import { FailureText, RequestFailure, type RequestFailureKind } from './request_failure';
+import { FailureText, RequestFailure, TOO_LARGE_STATUSES, URL_LIMIT, type RequestFailureKind } from './request_failure';
 import { Settings } from './settings';
 
 export { RequestFailure, type RequestFailureKind } from './request_failure';
@@ -190,7 +190,11 @@ class HttpClient {
       // The race also holds a transport that ignores the abort signal to the budget.
       response = await within(Promise.resolve().then(() => transport(outgoing, { connectTimeoutMs })), head.promise);
     } catch (error) {
-      throw error instanceof RequestFailure ? error : transportFailure(error);
+      if (error instanceof RequestFailure) throw error;
+      const failure = transportFailure(error);
+      // A refused address of this size is far likelier than a network fault.
+      if (failure.kind === 'other' && request.url.length > URL_LIMIT) throw new RequestFailure('tooLarge', 'HTTP request too large', { cause: error });
+      throw failure;
     } finally {
       head.cancel();
     }
@@ -202,7 +206,8 @@ class HttpClient {
     }
     if (response.status < 200 || response.status > 299) {
       response.body?.cancel().catch(() => undefined);
-      throw new RequestFailure('badStatus', `HTTP ${response.status}`, { status: response.status });
+      const kind = TOO_LARGE_STATUSES.has(response.status) ? 'tooLarge' : 'badStatus';
+      throw new RequestFailure(kind, `HTTP ${response.status}`, { status: response.status });
     }
 
     const body = deadline(receiveTimeoutMs, controller);
@@ -285,6 +290,7 @@ const NOTICE_TEXT: Record<Exclude<RequestFailureKind, 'other'>, string> = {
   sendTimeout: '请求超时',
   receiveTimeout: '响应超时',
   badStatus: '系统异常,请联系管理员',
+  tooLarge: '内容过长,请缩短后重试',
   cancelled: '请求已被取消',
 };
 

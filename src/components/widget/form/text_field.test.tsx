@@ -111,3 +111,42 @@ describe('BuildingPointEditTextField', () => {
     expect(lost).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('BuildingPointEditTextField with a length limit', () => {
+  const paste = (title: string, text: string) => fireEvent.paste(box(title), { clipboardData: { getData: () => text } });
+
+  it('stops typing at the limit: the field carries maxLength', () => {
+    render(<BuildingPointEditTextField title="隐患描述" maxLength={500} />);
+    expect(box('隐患描述').maxLength).toBe(500);
+  });
+
+  it.each([
+    ['over the limit: cut, reported, toast', '', 8, '测'.repeat(12), '测'.repeat(8), ['内容过长，已截断']],
+    ['behind typed text: only the room left', '已有', 5, '测'.repeat(9), '已有测测测', ['内容过长，已截断']],
+    ['an emoji at the edge goes whole', '', 3, '测测😀', '测测', ['内容过长，已截断']],
+  ])('a paste %s', async (_name, start, max, pasted, kept, toasts) => {
+    const { Notices } = await import('../../../kit');
+    Notices.clear();
+    const changed = vi.fn();
+    render(<BuildingPointEditTextField title="描述" text={start} maxLength={max} onChanged={changed} />);
+    box('描述').setSelectionRange(start.length, start.length);
+    paste('描述', pasted);
+    expect([box('描述').value, changed.mock.lastCall?.[0], Notices.toasts.map((t) => t.text)]).toEqual([kept, kept, toasts]);
+    expect(box('描述').selectionStart).toBe(kept.length);
+  });
+
+  it('a paste that fits is left to the field: no toast, nothing cut', async () => {
+    const { Notices } = await import('../../../kit');
+    Notices.clear();
+    render(<BuildingPointEditTextField title="描述" maxLength={8} />);
+    const event = paste('描述', '测'.repeat(8));
+    expect([event, Notices.toasts]).toEqual([true, []]);
+  });
+
+  it('without a limit a long paste is the field\'s own business', async () => {
+    const { Notices } = await import('../../../kit');
+    Notices.clear();
+    render(<BuildingPointEditTextField title="描述" />);
+    expect([paste('描述', '测'.repeat(2000)), box('描述').maxLength, Notices.toasts]).toEqual([true, -1, []]);
+  });
+});

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { w } from '../../../theme/screen';
 import { LabelledRow } from '../picker/picker_field';
 import type { FocusNode } from './focus_node';
+import { useLengthLimit } from './length_limit';
 import { requiredMessage, useFormField } from './zr_form';
 import './form.css';
 
@@ -42,6 +43,8 @@ export interface BuildingPointEditTextFieldProps {
   focusNode?: FocusNode;
   /** False shows the text without letting it be edited. */
   enable?: boolean;
+  /** Most UTF-16 units the field takes: typing stops there, a longer paste is cut with a toast. */
+  maxLength?: number;
 }
 
 /** The labelled one-field text row of the add and edit forms: at most 2 lines, white text. */
@@ -57,6 +60,7 @@ export function BuildingPointEditTextField({
   haveValidator = true,
   focusNode,
   enable,
+  maxLength,
 }: BuildingPointEditTextFieldProps) {
   const [value, setValue] = useState(text ?? '');
   const [given, setGiven] = useState(text);
@@ -66,6 +70,14 @@ export function BuildingPointEditTextField({
   }
   const current = useRef(value);
   current.current = value;
+  const change = (typed: string) => {
+    let next = typed;
+    for (const format of inputFormatters ?? []) next = format(next, current.current);
+    current.current = next;
+    setValue(next);
+    onChanged?.(next);
+  };
+  const limit = useLengthLimit(maxLength, change);
   const { errorText } = useFormField({
     value,
     validator: haveValidator ? (v: string) => (v === '' ? requiredMessage(title) : undefined) : undefined,
@@ -82,13 +94,9 @@ export function BuildingPointEditTextField({
         placeholder={hint ?? '请输入'}
         inputMode={INPUT_MODE[textInputType ?? 'text']}
         disabled={enable === false}
-        onChange={(e) => {
-          let next = e.target.value;
-          for (const format of inputFormatters ?? []) next = format(next, current.current);
-          current.current = next;
-          setValue(next);
-          onChanged?.(next);
-        }}
+        maxLength={limit.maxLength}
+        onPaste={limit.onPaste}
+        onChange={(e) => change(e.target.value)}
         onBlur={() => {
           if (focusNode && loseFocus) loseFocus(current.current);
         }}
