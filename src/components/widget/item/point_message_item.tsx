@@ -18,10 +18,10 @@ export interface PointMessageItemProps {
 const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', textAlign: 'center' });
 const dimmed: CSSProperties = { ...clamp(4), color: 'rgba(255,255,255,0.6)', fontSize: w(28) };
 
-/** A point card: icon, name, fire partition, update time and, when asked for, a button. */
+/** A point card: icon, name, fire partition, update time and, when asked for, a button. The list around it makes it a list item. */
 export function PointMessageItem({ pointName, firePartition, updateTime, icon, buttonText, onPressed, onTap }: PointMessageItemProps) {
   return (
-    <div role="listitem" onClick={onTap} style={{ width: w(700), display: 'flex', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}>
+    <div onClick={onTap} style={{ width: w(700), display: 'flex', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}>
       <div style={{ minWidth: w(150), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</div>
       <div style={{ width: w(350), flex: 'none', minHeight: h(150), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ ...clamp(2), color: '#fff', fontSize: w(35), fontWeight: 500 }}>{pointName ?? ''}</div>
@@ -31,7 +31,7 @@ export function PointMessageItem({ pointName, firePartition, updateTime, icon, b
       {buttonText !== undefined ? (
         // Narrow side padding, so a four-character label such as "纳入巡查" stays on one line within the button's width.
         <div style={{ maxWidth: w(150) }} onClick={(e) => e.stopPropagation()}>
-          <Button fill="outline" size="small" onClick={onPressed} style={{ maxWidth: w(150), paddingLeft: w(12), paddingRight: w(12), whiteSpace: 'nowrap', '--text-color': '#fff', '--border-color': '#fff' }}>
+          <Button className="hit-area" fill="outline" size="small" onClick={onPressed} style={{ maxWidth: w(150), paddingLeft: w(12), paddingRight: w(12), whiteSpace: 'nowrap', '--text-color': '#fff', '--border-color': '#fff' }}>
             {buttonText}
           </Button>
         </div>

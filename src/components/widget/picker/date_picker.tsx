@@ -16,7 +16,8 @@ function label(type: string, value: number): string {
 
 function MonthDialog({ start, onCancel, onConfirm }: { start: Date; onCancel: () => void; onConfirm: (d: Date) => void }) {
   const [value, setValue] = useState(start);
-  const word = { padding: `0 ${w(32)}`, fontSize: w(30), cursor: 'pointer', border: 'none', background: 'transparent' } as const;
+  // The tap areas reach down to the dialog's edge and up to midway to the wheel (8 px above).
+  const word = { padding: `0 ${w(32)}`, fontSize: w(30), cursor: 'pointer', border: 'none', background: 'transparent', '--hit-top': '4px', '--hit-bottom': '12px' } as const;
   return (
     <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.55)', display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={onCancel} data-testid="month-picker-mask">
       <div role="dialog" aria-label="选择月份" style={{ width: w(620), background: '#fff', color: '#000', borderRadius: 8 }} onClick={(e) => e.stopPropagation()}>
@@ -28,10 +29,10 @@ function MonthDialog({ start, onCancel, onConfirm }: { start: Date; onCancel: ()
           style={{ '--height': '200px', '--item-height': '36px' }}
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 0 12px' }}>
-          <button type="button" style={{ ...word, color: '#666' }} onClick={onCancel}>
+          <button type="button" className="hit-area" style={{ ...word, color: '#666' }} onClick={onCancel}>
             取消
           </button>
-          <button type="button" style={{ ...word, color: '#3880ff' }} onClick={() => onConfirm(value)}>
+          <button type="button" className="hit-area" style={{ ...word, color: '#3880ff' }} onClick={() => onConfirm(value)}>
             确定
           </button>
         </div>

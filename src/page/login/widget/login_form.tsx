@@ -34,7 +34,7 @@ export const LoginForm = observer(function LoginForm() {
         extra={
           <button
             type="button"
-            className="login-eye"
+            className="login-eye hit-area"
             aria-label={c.showPassword ? '隐藏密码' : '显示密码'}
             onClick={() => c.changeShowPassword()}
           >

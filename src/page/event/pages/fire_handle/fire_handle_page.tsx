@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Nav, useController, useFind } from '../../../../kit';
@@ -63,15 +63,20 @@ export const FireHandleContentCenter = observer(function FireHandleContentCenter
   );
 });
 
-/** One row of an alarm point's card; a row with an action underlines its value and runs it on a tap. */
-function FireHandleContentBottomItem({ label, value, onTap }: { label: string; value: string | undefined; onTap?: () => void }) {
+/**
+ * One row of an alarm point's card; a row with an action underlines its value and runs it on a tap.
+ * The value's tap area reaches 22 px each way, but only to the row's edge where `linkNext` says the
+ * row above or below holds a link too, so the two areas meet midway and never overlap.
+ */
+function FireHandleContentBottomItem({ label, value, onTap, linkNext }: { label: string; value: string | undefined; onTap?: () => void; linkNext?: 'above' | 'below' }) {
   const shown = value ?? '暂无数据';
+  const reach = (linkNext ? { [linkNext === 'above' ? '--hit-top' : '--hit-bottom']: w(6) } : {}) as CSSProperties;
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${w(6)} 0`, color: '#fff', fontSize: w(26) }}>
       <div style={{ flex: 1 }}>{label}</div>
       <div style={{ flex: 2, textAlign: 'center', wordBreak: 'break-all' }}>
         {onTap && value !== undefined ? (
-          <span role="link" tabIndex={0} onClick={onTap} style={{ textDecoration: 'underline', cursor: 'pointer' }}>
+          <span role="link" tabIndex={0} onClick={onTap} className="hit-area" style={{ display: 'inline-block', verticalAlign: 'top', textDecoration: 'underline', cursor: 'pointer', ...reach }}>
             {shown}
           </span>
         ) : (
@@ -93,11 +98,12 @@ function PointCard({ point }: { point: FireEventPointBean.PointList }) {
         <FireHandleContentBottomItem
           label="平面图"
           value="平面图查看"
+          linkNext={PermissionUtil.securityList ? 'below' : undefined}
           onTap={() => Nav.toNamed(Routes.pointCalibration({ isShow: '0', pointId: point.pointId, roomId: point.fkRoomId }))}
         />
       ) : null}
       {PermissionUtil.securityList ? (
-        <FireHandleContentBottomItem label="关联视频" value="视频播放" onTap={() => Nav.toNamed(Routes.eventVideoPlayer({ deviceId: point.deviceId }))} />
+        <FireHandleContentBottomItem label="关联视频" value="视频播放" linkNext={PermissionUtil.roomSearch ? 'above' : undefined} onTap={() => Nav.toNamed(Routes.eventVideoPlayer({ deviceId: point.deviceId }))} />
       ) : null}
     </div>
   );

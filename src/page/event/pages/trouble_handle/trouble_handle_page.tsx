@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Nav, useController, useFind, type LayerHandle } from '../../../../kit';
@@ -41,14 +41,16 @@ export function TroubleHandleContentHeader({ eventType, hiddenType, firstUploadT
   );
 }
 
-export function TroubleHandleContentCenterItem({ label, value, onTap }: { label: string; value: string | undefined; onTap?: () => void }) {
+export function TroubleHandleContentCenterItem({ label, value, onTap, linkNext }: { label: string; value: string | undefined; onTap?: () => void; linkNext?: 'above' | 'below' }) {
+  // The value's tap area reaches 22 px each way, but only to the row's edge towards a neighbouring row that holds a link too.
+  const reach = (linkNext ? { [linkNext === 'above' ? '--hit-top' : '--hit-bottom']: w(10) } : {}) as CSSProperties;
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${w(10)} ${w(20)}`, color: '#222' }}>
       <div style={{ flex: 1, fontWeight: 700, fontSize: w(30) }}>{label}</div>
       <div style={{ flex: 2, display: 'flex', justifyContent: 'center' }}>
         <div style={{ width: '90%', textAlign: 'center', fontSize: w(28), wordBreak: 'break-all' }}>
           {onTap && value !== undefined ? (
-            <span role="link" tabIndex={0} onClick={onTap} style={{ color: LINK, textDecoration: 'underline', cursor: 'pointer' }}>
+            <span role="link" tabIndex={0} onClick={onTap} className="hit-area" style={{ display: 'inline-block', verticalAlign: 'top', color: LINK, textDecoration: 'underline', cursor: 'pointer', ...reach }}>
               {value}
             </span>
           ) : (
@@ -84,6 +86,7 @@ export function TroubleHandleContentCenter(props: {
         <TroubleHandleContentCenterItem
           label="平面图"
           value="查看平面图"
+          linkNext={PermissionUtil.securityList ? 'below' : undefined}
           onTap={() => {
             if (known(pointId) && known(roomId)) Nav.toNamed(Routes.pointCalibration({ isShow: '0', pointId, roomId }));
           }}
@@ -93,6 +96,7 @@ export function TroubleHandleContentCenter(props: {
         <TroubleHandleContentCenterItem
           label="关联视频"
           value="视频播放"
+          linkNext={PermissionUtil.roomSearch ? 'above' : undefined}
           onTap={() => {
             if (known(deviceId)) Nav.toNamed(Routes.eventVideoPlayer({ deviceId }));
           }}
