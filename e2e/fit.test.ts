@@ -1,0 +1,85 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { route } from './locators';
+import { startSignedIn } from './sign_in';
+
+const mainTitle = (page: Page) => route(page, '/main').locator('.zr-appbar-title');
+const loading = (page: Page) => page.getByRole('dialog', { name: 'loading' });
+
+async function openDrawerTab(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: '打开菜单' }).click();
+  await page.getByRole('navigation', { name: '菜单' }).getByRole('menuitem').filter({ hasText: title }).click();
+  await expect(mainTitle(page)).toHaveText(title);
+  await expect(loading(page)).toHaveCount(0);
+}
+
+/** Layout rounds lengths to fractions of a pixel. */
+const EPS = 0.5;
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The box a tap reaches: the element with its invisible hit area (its ::after, or a wrapping label). */
+async function tapBox(target: Locator): Promise<Box> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = el.closest('label') ?? el;
+    const h = hit.getBoundingClientRect();
+    const after = getComputedStyle(hit, '::after');
+    let box = { x: Math.min(r.x, h.x), y: Math.min(r.y, h.y), right: Math.max(r.right, h.right), bottom: Math.max(r.bottom, h.bottom) };
+    if (after.content !== 'none' && after.position === 'absolute') {
+      const px = (v: string) => Number.parseFloat(v);
+      box = {
+        x: Math.min(box.x, h.x + px(after.left)),
+        y: Math.min(box.y, h.y + px(after.top)),
+        right: Math.max(box.right, h.right - px(after.right)),
+        bottom: Math.max(box.bottom, h.bottom - px(after.bottom)),
+      };
+    }
+    return { x: box.x, y: box.y, width: box.right - box.x, height: box.bottom - box.y };
+  });
+}
+
+/** What a tap at the point hits: true when it lands on the target or inside it. */
+async function tapReaches(page: Page, target: Locator, x: number, y: number): Promise<boolean> {
+  const handle = await target.elementHandle();
+  return page.evaluate(({ el, x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (el === hit || el!.contains(hit) || (hit.tagName === 'LABEL' && hit.contains(el!)));
+  }, { el: handle, x, y });
+}
+
+test.describe('everything fits and can be hit', () => {
+  test('message tick boxes: white and empty when unticked, red when ticked, a 44 px tap area', async ({ page, standin, shot }) => {
+    await startSignedIn(page, standin, 'admin');
+    await expect(mainTitle(page)).toHaveText('AI评测', { timeout: 10_000 });
+    await openDrawerTab(page, '消息中心');
+    const unread = route(page, '/main').getByRole('region', { name: '消息中心' }).getByRole('tabpanel', { name: '未读' });
+    const boxes = unread.getByRole('checkbox');
+    await expect(boxes).toHaveCount(10);
+    const colours = (b: Locator) => b.evaluate((el) => ({ fill: getComputedStyle(el).backgroundColor, edge: getComputedStyle(el).borderTopColor, tick: getComputedStyle(el).backgroundImage !== 'none' }));
+    expect(await colours(boxes.nth(0))).toEqual({ fill: 'rgb(255, 255, 255)', edge: 'rgb(158, 158, 158)', tick: false });
+
+    const box = (await boxes.nth(0).boundingBox())!;
+    const hit = await tapBox(boxes.nth(0));
+    expect(hit.width).toBeGreaterThanOrEqual(44);
+    expect(hit.height).toBeGreaterThanOrEqual(44);
+    // The drawn box keeps its size, and the tap area stays within the screen and off the card's tile.
+    expect(Math.round(box.width)).toBe(21);
+    expect(hit.x + hit.width).toBeLessThanOrEqual(390 + EPS);
+    const tile = (await boxes.nth(0).locator('xpath=ancestor::label/preceding-sibling::div[@role="button"]').boundingBox())!;
+    expect(hit.x).toBeGreaterThanOrEqual(tile.x + tile.width - EPS);
+
+    // A press near the corner of the tap area, off the drawn box, ticks it. (A mouse press hits the same
+    // element as a finger; a finger's tap just after the loading indicator closed would be held back.)
+    await page.mouse.click(hit.x + hit.width - 2, hit.y + 2);
+    await expect(boxes.nth(0)).toBeChecked();
+    expect(await colours(boxes.nth(0))).toEqual({ fill: 'rgb(240, 65, 65)', edge: 'rgb(240, 65, 65)', tick: true });
+    await shot('first message ticked');
+    expect(await tapReaches(page, boxes.nth(1), hit.x + hit.width / 2, hit.y + hit.height / 2)).toBe(false);
+  });
+});
