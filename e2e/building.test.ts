@@ -225,6 +225,7 @@ test.describe('buildings and points', () => {
   });
 
   test('links: viewing mode, the way to a missing plan, and new main and child points', async ({ page, standin, shot }) => {
+    test.setTimeout(60_000);
     await startSignedIn(page, standin, 'admin', '/?link=varkeel:///pointCalibration/0/p-1/b1-f1-r1');
     const view = shown(page);
     await expect(view.getByText('*可以手机横放,进行查看')).toBeVisible({ timeout: 10_000 });

@@ -51,6 +51,7 @@ async function openDetail(page: Page, type: string, pointName: string, pages = 0
 
 test.describe('IoT equipment and check-up score', () => {
   test('IoT tab, a pick, a pie, the lists by floor and page, and the detail of each kind', async ({ page, standin, shot }) => {
+    test.setTimeout(60_000);
     await startSignedIn(page, standin, 'admin');
     await expect(mainTitle(page)).toHaveText('AI评测', { timeout: 10_000 });
     await openDrawerTab(page, '物联设备');

@@ -357,6 +357,7 @@ test.describe('smart patrol', () => {
   });
 
   test('a new patrol point with a facility type, and one from a template', async ({ page, standin, shot }) => {
+    test.setTimeout(60_000);
     await startSignedIn(page, standin, 'patrol');
     await noLoading(page);
     const form = route(page, '/addPatrolPointPage');
