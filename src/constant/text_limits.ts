@@ -15,7 +15,7 @@
  *   counts as 2 in `maxLength` (UTF-16 units), so 6 per unit; ASCII costs 1
  *   to 3. So a field of n units costs at most 9·n bytes.
  *
- *   The rest of the address at its worst realistic size (OTHER_BYTES):
+ *   The rest of the address at its worst realistic size (other bytes):
  *   the service address (64), the path (≤ 48), every key with "=" and "&",
  *   each identifier the pickers put in (buildings, floors, rooms, dictionary
  *   entries, events, persons, photos: ≤ 64 ASCII each), each dictionary name
@@ -23,18 +23,21 @@
  *   characters, 288 bytes), the facility cascade (ids joined by ",") and a
  *   template's parameter text (≤ 512 bytes encoded).
  *
- *   Then Σ 9·maxLength ≤ URL_BUDGET − OTHER_BYTES for each form:
+ *   Then Σ 9·maxLength ≤ URL_BUDGET − other bytes for each form:
  *
- *   | form                       | other bytes | typed fields (units)                          | worst URL |
- *   |----------------------------|-------------|-----------------------------------------------|-----------|
- *   | 发现隐患 /addEvent          | ≤ 1600      | 隐患名称 100 (+ "-临时隐患"), 隐患描述 500       | ≤ 7000    |
- *   | 点位名称 /addPoint          | ≤ 1600      | 点位描述 100, 主点位编号 64                      | ≤ 3100    |
- *   | 巡查点位 /addPatrolPoint    | ≤ 2200      | 点位描述 100                                    | ≤ 3100    |
- *   | 点位编辑 /buildPointEdit    | ≤ 1600      | 点位描述 100                                    | ≤ 2500    |
- *   | 建筑编辑 /buildingEdit      | ≤ 1500      | 建筑名称 100, 建筑地址 200, three numbers 20 each | ≤ 4800    |
- *   | 新增生命周期点位             | ≤ 1600      | 点位描述 100                                    | ≤ 2500    |
- *   | 新增设备 /bindDevice        | ≤ 900       | 设备名称 100, 部件地址 100, three codes 64 each   | ≤ 3600    |
- *   | remark dialogs and the treatment form (ignore a fire alarm or a hidden danger, assign, treat) | ≤ 400 | 备注 500 | ≤ 4900 |
+ *   | form                  | typed fields (units)                              | typed bytes | other bytes | worst URL |
+ *   |-----------------------|---------------------------------------------------|-------------|-------------|-----------|
+ *   | 发现隐患 /addEvent     | 隐患名称 100 (+ "-临时隐患"), 隐患描述 500           | 5437        | 1411        | 6848      |
+ *   | 点位名称 /addPoint     | 点位描述 100, 主点位编号 64                          | 1476        | 1425        | 2901      |
+ *   | 巡查点位 /addPatrolPoint | 点位描述 100 (with a template's parameters)       | 900         | 1944        | 2844      |
+ *   | 点位编辑 /buildPointEdit | 点位描述 100                                      | 900         | 1384        | 2284      |
+ *   | 新增生命周期点位         | 点位描述 100                                      | 900         | 1455        | 2355      |
+ *   | 建筑编辑 /buildingEdit  | 建筑名称 100, 建筑地址 200, three numbers 20 digits | 2760        | 1122        | 3882      |
+ *   | 新增设备 /bindDevice    | 设备名称 100, 部件地址 100, three codes 64 each      | 3528        | 632         | 4160      |
+ *   | 忽略火警, 忽略隐患, 指派他人 (remark), 隐患处理 | 备注 500                  | 4500        | ≤ 258       | ≤ 4758    |
+ *
+ *   隐患描述, the one text of these forms that runs long, gets most of the
+ *   room: with the name at its limit it leaves 320 bytes of the budget.
  *
  * The unit test of this table builds each form's worst request through its
  * endpoint and holds the address to URL_BUDGET, so a new field or a longer

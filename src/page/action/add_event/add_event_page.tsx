@@ -9,6 +9,7 @@ import { FocusNode } from '../../../components/widget/form/focus_node';
 import { ImgForm } from '../../../components/widget/form/img_form';
 import { PickerTwoFieldFrom } from '../../../components/widget/form/picker_two_field_from';
 import { BuildingPointEditTextField } from '../../../components/widget/form/text_field';
+import { TextLimits } from '../../../constant/text_limits';
 import { closeKeyboard, useFormKey, ZrForm } from '../../../components/widget/form/zr_form';
 import { ZrAppBar } from '../../../components/widget/scaffold/zr_appbar';
 import { AddEventPageController } from './add_event_page_controller';
@@ -36,10 +37,11 @@ export const AddEventPage = observer(function AddEventPage() {
         }}
       >
         <ZrForm formKey={form}>
-          <BuildingPointEditTextField title="隐患名称" text={c.hiddenName} onChanged={(t) => runInAction(() => (c.hiddenName = t))} />
+          <BuildingPointEditTextField title="隐患名称" maxLength={TextLimits.pointName} text={c.hiddenName} onChanged={(t) => runInAction(() => (c.hiddenName = t))} />
           <PickerTwoFieldFrom controller={AddEventPageController} showFacilityType={1} />
           <BuildingPointEditTextField
             title="隐患描述"
+            maxLength={TextLimits.hiddenDescription}
             focusNode={description}
             haveValidator={false}
             text={c.hiddenDescription}

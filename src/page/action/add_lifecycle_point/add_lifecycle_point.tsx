@@ -6,6 +6,7 @@ import { StringUtil } from '../../../util/string_util';
 import { InputBox } from '../../../components/widget/form/input_box';
 import { PickerTwoFieldFrom } from '../../../components/widget/form/picker_two_field_from';
 import { BuildingPointEditTextField } from '../../../components/widget/form/text_field';
+import { TextLimits } from '../../../constant/text_limits';
 import { ZrForm, useFormKey } from '../../../components/widget/form/zr_form';
 import { FormButton } from '../../../components/widget/form/form_button';
 import { NoDimpleListViewMod } from '../../../components/widget/mod/no_dimple_list_view_mod';
@@ -36,7 +37,7 @@ export const AddLifecyclePoint = observer(function AddLifecyclePoint() {
         <ZrForm formKey={form}>
           <NoDimpleListViewMod>
             {[
-              <BuildingPointEditTextField key="name" title="点位描述" hint="请输入" text={c.pointName} onChanged={(t) => c.setPointName(t)} />,
+              <BuildingPointEditTextField key="name" title="点位描述" hint="请输入" maxLength={TextLimits.pointName} text={c.pointName} onChanged={(t) => c.setPointName(t)} />,
               <PickerTwoFieldFrom key="place" controller={AddLifecyclePointController} showFacilityType={1} />,
               <div key="inspection" style={box}>
                 <InputBox title="检测日期" value={StringUtil.dealDateTime(c.inspectionDate)} onTap={() => c.openInspectionDate()} />

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Nav, useController } from '../../../kit';
 import { PickerTwoFieldFrom } from '../../../components/widget/form/picker_two_field_from';
 import { BuildingPointEditTextField } from '../../../components/widget/form/text_field';
+import { TextLimits } from '../../../constant/text_limits';
 import { InputBox } from '../../../components/widget/form/input_box';
 import { ZrForm, useFormKey } from '../../../components/widget/form/zr_form';
 import { FormButton } from '../../../components/widget/form/form_button';
@@ -35,7 +36,7 @@ export const AddPatrolPointPage = observer(function AddPatrolPointPage() {
         }}
       >
         <ZrForm formKey={form}>
-          <BuildingPointEditTextField title="点位描述" text={c.pointEditQuery.pointName} focusNode={c.focusNode} onChanged={setName} callBack={setName} />
+          <BuildingPointEditTextField title="点位描述" maxLength={TextLimits.pointName} text={c.pointEditQuery.pointName} focusNode={c.focusNode} onChanged={setName} callBack={setName} />
           <PickerTwoFieldFrom controller={AddPatrolPointController} showFacilityType={c.useTemplate === UseTemplate.no ? 1 : 0} />
           <TextWidgetItem title="是否使用模板">
             <div role="radiogroup" aria-label="是否使用模板" style={{ display: 'flex', gap: w(60) }}>

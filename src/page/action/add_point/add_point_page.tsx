@@ -4,6 +4,7 @@ import { Nav, useController } from '../../../kit';
 import { FocusNode } from '../../../components/widget/form/focus_node';
 import { PickerTwoFieldFrom } from '../../../components/widget/form/picker_two_field_from';
 import { BuildingPointEditTextField } from '../../../components/widget/form/text_field';
+import { TextLimits } from '../../../constant/text_limits';
 import { ZrForm, useFormKey } from '../../../components/widget/form/zr_form';
 import { TextWidgetItem } from '../../../components/widget/item/text_widget_item';
 import { RadioPicker } from '../../../components/widget/picker/radio_picker';
@@ -36,6 +37,7 @@ export const AddPointPage = observer(function AddPointPage() {
         <ZrForm formKey={form}>
           <BuildingPointEditTextField
             title="点位描述"
+            maxLength={TextLimits.pointName}
             focusNode={nodes.name}
             callBack={(text) => {
               c.pointEditQuery.pointName = text;

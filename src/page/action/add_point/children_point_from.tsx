@@ -3,6 +3,7 @@ import { Get } from '../../../kit';
 import type { FocusNode } from '../../../components/widget/form/focus_node';
 import { InputBox } from '../../../components/widget/form/input_box';
 import { BuildingPointEditTextField } from '../../../components/widget/form/text_field';
+import { TextLimits } from '../../../constant/text_limits';
 import { AddPointPageController } from './add_point_page_controller';
 
 /** The two rows of a child point: its main point number and the main point it hangs under. */
@@ -12,6 +13,7 @@ export const ChildrenPointFrom = observer(function ChildrenPointFrom({ focusNode
     <div data-testid="children-point-from">
       <BuildingPointEditTextField
         title="主点位编号"
+        maxLength={TextLimits.pointMainCode}
         focusNode={focusNode}
         haveValidator={false}
         text={c.pointMainCode}

@@ -5,6 +5,7 @@ import { Nav, useController } from '../../../kit';
 import { AddDeviceQuery } from '../../../bean/query/device/add_device_query';
 import { FocusNode } from '../../../components/widget/form/focus_node';
 import { BuildingPointEditTextField } from '../../../components/widget/form/text_field';
+import { TextLimits } from '../../../constant/text_limits';
 import { closeKeyboard, useFormKey, ZrForm } from '../../../components/widget/form/zr_form';
 import { BuildingPickerField } from '../../../components/widget/picker/picker_field';
 import { ZrAppBar } from '../../../components/widget/scaffold/zr_appbar';
@@ -47,7 +48,7 @@ export const BindDevicePage = observer(function BindDevicePage() {
         }}
       >
         <ZrForm formKey={formKey}>
-          <BuildingPointEditTextField title="设备名称" focusNode={nodes[0]} callBack={(t) => (q().deviceName = t)} />
+          <BuildingPointEditTextField title="设备名称" maxLength={TextLimits.deviceName} focusNode={nodes[0]} callBack={(t) => (q().deviceName = t)} />
           <BuildingPickerField
             title="所属建筑"
             items={c.buildingList?.data?.map((b) => BuildingPickerField.buildingPickerFieldItem(b.buildingName ?? '', b.buildingId ?? ''))}
@@ -58,9 +59,9 @@ export const BindDevicePage = observer(function BindDevicePage() {
             }}
             onSaved={(id) => (q().fkBuildingId = id)}
           />
-          <BuildingPointEditTextField title="设备编号" focusNode={nodes[1]} callBack={(t) => (q().deviceCode = t)} />
-          <BuildingPointEditTextField title="流量卡号" haveValidator={false} focusNode={nodes[2]} callBack={(t) => (q().cardNumber = t)} />
-          <BuildingPointEditTextField title="部件地址" haveValidator={false} focusNode={nodes[3]} callBack={(t) => (q().deviceAddress = t)} />
+          <BuildingPointEditTextField title="设备编号" maxLength={TextLimits.deviceCode} focusNode={nodes[1]} callBack={(t) => (q().deviceCode = t)} />
+          <BuildingPointEditTextField title="流量卡号" maxLength={TextLimits.deviceCode} haveValidator={false} focusNode={nodes[2]} callBack={(t) => (q().cardNumber = t)} />
+          <BuildingPointEditTextField title="部件地址" maxLength={TextLimits.deviceAddress} haveValidator={false} focusNode={nodes[3]} callBack={(t) => (q().deviceAddress = t)} />
           <BuildingPickerField
             title="设备品牌"
             items={items(lists?.device_brand)}
@@ -91,7 +92,7 @@ export const BindDevicePage = observer(function BindDevicePage() {
             }}
             onSaved={(id) => (q().fkDeviceType = id)}
           />
-          <BuildingPointEditTextField title="主机编号" haveValidator={false} focusNode={nodes[4]} callBack={(t) => (q().hostCode = t)} />
+          <BuildingPointEditTextField title="主机编号" maxLength={TextLimits.deviceCode} haveValidator={false} focusNode={nodes[4]} callBack={(t) => (q().hostCode = t)} />
           <BuildingPickerField title="解析方法" items={items(lists?.host_resolve_method)} value={c.hostMethodId} onChanged={(id) => c.setHostMethod(id)} onSaved={(id) => (q().fkHostMethod = id)} />
           <BuildingPickerField
             title="物联系统"

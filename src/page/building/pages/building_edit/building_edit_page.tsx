@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Nav, useController } from '../../../../kit';
 import { NoDimpleListViewMod } from '../../../../components/widget/mod/no_dimple_list_view_mod';
 import { BuildingPointEditTextField } from '../../../../components/widget/form/text_field';
+import { TextLimits } from '../../../../constant/text_limits';
 import { ZrForm, closeKeyboard, useFormKey } from '../../../../components/widget/form/zr_form';
 import { BuildingPickerField } from '../../../../components/widget/picker/picker_field';
 import { ZrAppBar } from '../../../../components/widget/scaffold/zr_appbar';
@@ -14,12 +15,12 @@ import { typedDigitsOnly } from './typed_digits';
 
 type ListKey = keyof BaseDictionaryBuildingBean.Data;
 
-const TEXT_ROWS: readonly { key: EditTextKey; title: string; hint: string; digits?: boolean }[] = [
-  { key: 'buildingName', title: '建筑名称', hint: '请输入' },
-  { key: 'buildingAddress', title: '建筑地址', hint: '请输入具体地址' },
-  { key: 'buildingAcreage', title: '建筑面积', hint: '请输入数字', digits: true },
-  { key: 'buildingHeight', title: '建筑高度', hint: '请输入数字', digits: true },
-  { key: 'occupyAcreage', title: '占地面积', hint: '请输入数字', digits: true },
+const TEXT_ROWS: readonly { key: EditTextKey; title: string; hint: string; maxLength: number; digits?: boolean }[] = [
+  { key: 'buildingName', title: '建筑名称', hint: '请输入', maxLength: TextLimits.buildingName },
+  { key: 'buildingAddress', title: '建筑地址', hint: '请输入具体地址', maxLength: TextLimits.buildingAddress },
+  { key: 'buildingAcreage', title: '建筑面积', hint: '请输入数字', maxLength: TextLimits.buildingNumber, digits: true },
+  { key: 'buildingHeight', title: '建筑高度', hint: '请输入数字', maxLength: TextLimits.buildingNumber, digits: true },
+  { key: 'occupyAcreage', title: '占地面积', hint: '请输入数字', maxLength: TextLimits.buildingNumber, digits: true },
 ];
 
 const CODE_ROWS: readonly { key: EditCodeKey; title: string; list: ListKey }[] = [
@@ -37,6 +38,7 @@ const TextRow = observer(function TextRow({ c, row }: { c: BuildingEditControlle
     <BuildingPointEditTextField
       title={row.title}
       hint={row.hint}
+      maxLength={row.maxLength}
       text={c.textOf(row.key)}
       textInputType={row.digits ? 'decimal' : 'text'}
       inputFormatters={row.digits ? DIGITS : undefined}
@@ -72,7 +74,7 @@ const RegionRow = observer(function RegionRow({ c }: { c: BuildingEditController
   return (
     <div
       role="button"
-      aria-label="所属区域"
+      aria-label={`所属区域 ${text || '请选择地区'}`}
       onClick={() => {
         closeKeyboard();
         void c.openCityPicker();

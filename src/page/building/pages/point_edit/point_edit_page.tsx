@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Nav, useController } from '../../../../kit';
 import { PickerTwoFieldFrom } from '../../../../components/widget/form/picker_two_field_from';
 import { BuildingPointEditTextField } from '../../../../components/widget/form/text_field';
+import { TextLimits } from '../../../../constant/text_limits';
 import { ZrForm, useFormKey } from '../../../../components/widget/form/zr_form';
 import { ZrAppBar, ZrPopupMenu } from '../../../../components/widget/scaffold/zr_appbar';
 import { Theme } from '../../../../theme/theme';
@@ -30,6 +31,7 @@ export const BuildingPointEditPage = observer(function BuildingPointEditPage() {
         <ZrForm formKey={form}>
           <BuildingPointEditTextField
             title="点位描述"
+            maxLength={TextLimits.pointName}
             text={c.pointName}
             callBack={(text) => {
               c.pointEditQuery.pointName = text;

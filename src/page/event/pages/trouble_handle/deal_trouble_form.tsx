@@ -6,6 +6,8 @@ import type { CapturedPhoto } from '../../../../platform/photo_capture';
 import { ImgForm } from '../../../../components/widget/form/img_form';
 import { NoDimpleListViewMod } from '../../../../components/widget/mod/no_dimple_list_view_mod';
 import { FieldError, FormKey, useFormField, ZrForm } from '../../../../components/widget/form/zr_form';
+import { useLengthLimit } from '../../../../components/widget/form/length_limit';
+import { TextLimits } from '../../../../constant/text_limits';
 
 const BLUE = argb(0xff3880ff);
 
@@ -16,10 +18,13 @@ function RemarkField({ onSaved }: { onSaved: (text: string) => void }) {
     validator: (v: string) => (v === '' ? '请填写备注' : undefined),
     onSaved,
   });
+  const limit = useLengthLimit(TextLimits.remark, setText);
   return (
     <div>
       <textarea
         aria-label="处理备注"
+        maxLength={limit.maxLength}
+        onPaste={limit.onPaste}
         value={text}
         placeholder="填写处理备注(必填)"
         rows={2}
