@@ -65,8 +65,9 @@ function run(steps: Step[]): void {
     else if (kind === 'closeLayer') openLayer?.close();
     else if (kind === 'detach') top.remove();
     else {
-      const el = step[1]();
-      const pointerType = step[2] ?? 'touch';
+      const [, target, pointer] = step as [string, () => HTMLElement, Pointer?];
+      const el = target();
+      const pointerType = pointer ?? 'touch';
       const pointerId = pointerType === 'mouse' ? 1 : 7;
       const init = { bubbles: true, cancelable: true, composed: true, pointerId, pointerType, detail: kind === 'dblclick' ? 2 : 1 };
       if (kind === 'down') el.dispatchEvent(new PointerEvent('pointerdown', init));

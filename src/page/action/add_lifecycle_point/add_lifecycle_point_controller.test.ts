@@ -3,15 +3,23 @@ import { Frames } from '../../../kit';
 import { stopKit } from '../../../test/harness';
 import { layerKinds, noticeTexts, openPage, routeNames, settle, toastTexts, type AreaEnv } from '../../../test/area_kit';
 import { startMaintenance } from '../../../test/maintenance_kit';
+import { BaseWidgetUtil } from '../../../util/widget/base_widget_util';
 import { AddLifecyclePointController } from './add_lifecycle_point_controller';
 
 let env: AreaEnv;
+let clock = 0;
 
 beforeEach(async () => {
   env = await startMaintenance({ routes: ['/addLifecyclePoint'] });
+  clock = 1_000_000;
+  BaseWidgetUtil.now = () => clock;
+  BaseWidgetUtil.lastPopTime = undefined;
 });
 
-afterEach(stopKit);
+afterEach(async () => {
+  BaseWidgetUtil.now = () => Date.now();
+  await stopKit();
+});
 
 async function open(): Promise<AddLifecyclePointController> {
   const c = openPage(AddLifecyclePointController, '/addLifecyclePoint');
@@ -97,7 +105,7 @@ describe('AddLifecyclePointController', () => {
     expect(env.sent()[0]).toContain('&ryFirePartition&ryFireProtectionType=');
   });
 
-  it('a refusal toasts and keeps the page with its entries; a second submit needs no wait', async () => {
+  it('a refusal toasts and keeps the page with its entries; the second tap of the same double tap sends nothing, a submit 2 s on sends again', async () => {
     const c = await open();
     await fill(c);
     env.fault({ path: '/androidLifecycle/', answer: { status: 1, message: '所属间室与楼层不符' }, times: 1 });
@@ -105,9 +113,25 @@ describe('AddLifecyclePointController', () => {
     await settle();
     expect([routeNames(), layerKinds(), toastTexts()]).toEqual([['/main', '/addLifecyclePoint'], [], ['所属间室与楼层不符']]);
     expect(c.pointName).toBe('大堂灭火器01');
+    clock += 150;
+    c.submitChecked(save);
+    await settle();
+    expect(env.sent()).toHaveLength(1);
+    clock += 2001;
     c.submitChecked(save);
     await settle();
     expect(env.sent()).toHaveLength(2);
+  });
+
+  it('a double tap on "新增" while the request is on its way sends one point', async () => {
+    const c = await open();
+    await fill(c);
+    c.submitChecked(save);
+    clock += 600;
+    c.submitChecked(save);
+    await settle();
+    expect(env.sent()).toHaveLength(1);
+    expect(toastTexts()).toEqual(['新增生命周期点位成功']);
   });
 
   it('a failed save is reported once and keeps the page', async () => {

@@ -7,6 +7,7 @@ import { PickerTwoFieldController } from '../../../components/controller/form/pi
 import { FocusNode } from '../../../components/widget/form/focus_node';
 import { closeKeyboard } from '../../../components/widget/form/zr_form';
 import { NoticeUtil } from '../../../util/widget/notice_util';
+import { sendOnce } from '../../../util/widget/send_once';
 import { lifecycleFields } from '../../lifecycle/lifecycle_fields';
 
 /**
@@ -49,7 +50,8 @@ export class AddLifecyclePointController extends lifecycleFields(PickerTwoFieldC
 
   /**
    * "新增", after the form's checks passed: the choices, then a fresh query.
-   * Returns false when a choice was missing (its notice shown).
+   * Returns false when a choice was missing (its notice shown). One point
+   * per burst of taps: a refused one leaves "新增" under the finger.
    */
   submitChecked(saveForm: () => void): boolean {
     const missing = this.missingChoice();
@@ -57,9 +59,11 @@ export class AddLifecyclePointController extends lifecycleFields(PickerTwoFieldC
       NoticeUtil.getParameterErrorNotice(missing);
       return false;
     }
-    this.addLifecyclePointQuery = AddLifecyclePointQuery.create();
-    saveForm();
-    void this.addPointByLifecycle();
+    void sendOnce(this, () => {
+      this.addLifecyclePointQuery = AddLifecyclePointQuery.create();
+      saveForm();
+      return this.addPointByLifecycle();
+    });
     return true;
   }
 

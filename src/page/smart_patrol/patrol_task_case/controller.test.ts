@@ -10,6 +10,7 @@ import { SmartPatrolController } from '../controller';
 import { PatrolTaskPointController } from '../patrol_task_point/controller';
 import { settle, stackKinds, type AreaEnv } from '../../../test/area_kit';
 import { startPatrolKit } from '../../../test/patrol_kit';
+import { BaseWidgetUtil } from '../../../util/widget/base_widget_util';
 import { localIsoTime, PatrolTaskCaseController } from './controller';
 
 let kit: AreaEnv;
@@ -42,14 +43,21 @@ function fakeRecorder() {
 }
 
 let recorder: ReturnType<typeof fakeRecorder>;
+let clock = 0;
+/** A save as a new burst of taps: past the repeated-click guard's two seconds. */
+const later = () => void (clock += 2001);
 
 beforeEach(async () => {
   kit = await startPatrolKit();
+  clock = 1_000_000;
+  BaseWidgetUtil.now = () => clock;
+  BaseWidgetUtil.lastPopTime = undefined;
   setLocalFiles(new BlobRegistry());
   recorder = fakeRecorder();
   AudioRecorder.channel = recorder.channel;
 });
 afterEach(async () => {
+  BaseWidgetUtil.now = () => Date.now();
   AudioRecorder.channel = realChannel;
   await stopKit();
 });
@@ -180,6 +188,25 @@ describe('saving', () => {
     expect(c.patrolPointDetailBean?.data?.lastPatrolTime).toMatch(/^\d{4}-/);
   });
 
+  it.each([150, 600])('a double tap %s ms apart sends one result; the page stays for a save 2 s on', async (gap) => {
+    const c = await open('task-1-1', 'p-1');
+    c.setDescription('消火栓箱门损坏');
+    const first = c.uploadFile();
+    clock += gap;
+    await c.uploadFile();
+    await first;
+    await settle();
+    clock += gap;
+    await c.uploadFile();
+    await settle();
+    const results = () => kit.requests().filter((r) => r.method === 'POST' && r.path === '/androidPatrolPoint/');
+    expect(results()).toHaveLength(1);
+    later();
+    await c.uploadFile();
+    await settle();
+    expect(results()).toHaveLength(2);
+  });
+
   it('opened from the QR page (no points page): only the task list reloads; without the tab nothing else', async () => {
     const c = await open('task-1-1', 'p-1', 0);
     c.setDescription('ok');
@@ -213,6 +240,7 @@ describe('saving', () => {
     expect(ids.every((id) => id?.startsWith('file-'))).toBe(true);
 
     kit.standin.recorder.clear();
+    later();
     await c.uploadFile();
     await settle();
     expect(kit.requests().filter((r) => r.path === '/syslogFileLog/upload')).toHaveLength(2);
@@ -231,6 +259,7 @@ describe('saving', () => {
     kit.standin.recorder.clear();
     Notices.clear();
     kit.standin.switches.set({ mode: 'http500', once: true });
+    later();
     await c.uploadFile();
     await settle();
     expect(notices()).toEqual([['温馨提示', '系统异常,请联系管理员']]);

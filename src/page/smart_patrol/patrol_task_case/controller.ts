@@ -14,6 +14,7 @@ import { AudioRecorder } from '../../../pubs/voice_capture/voice_capture';
 import { TEMPORARY_DIRECTORY } from '../../../pubs/voice_capture/recorder_fs';
 import { LatestRequest } from '../../../components/controller/latest_request';
 import { NoticeUtil } from '../../../util/widget/notice_util';
+import { sendOnce } from '../../../util/widget/send_once';
 import { MainController } from '../../main/controller';
 import { SmartPatrolController } from '../controller';
 import { PatrolTaskPointController } from '../patrol_task_point/controller';
@@ -242,14 +243,16 @@ export class PatrolTaskCaseController extends Controller {
   /**
    * The save (the check mark): the new photograph and recording go to the
    * file store, then the result with their ids; the record and the task
-   * lists reload, and the page stays, whatever the service answered.
+   * lists reload, and the page stays, whatever the service answered. One
+   * result per burst of taps: the page stays under the finger, so a double
+   * tap would store two.
    */
   async uploadFile(): Promise<void> {
     if (this.description === undefined && this.photoFile === undefined && this.recordFile === undefined) {
       NoticeUtil.getNotice('通知', '请至少输入图片,文字,声音其中一项');
       return;
     }
-    await XHttp.withDialog(this.save());
+    await sendOnce(this, () => XHttp.withDialog(this.save()));
   }
 
   private async save(): Promise<void> {

@@ -4,15 +4,23 @@ import { stopKit } from '../../../../test/harness';
 import { EventController } from '../../controller';
 import { layerKinds, noticeTexts, onMain, openPage, routeNames, settle, toastTexts, type AreaEnv } from '../../../../test/area_kit';
 import { startEvents } from '../../../../test/event_kit';
+import { BaseWidgetUtil } from '../../../../util/widget/base_widget_util';
 import { TroubleHandleController } from './trouble_handle_controller';
 
 let env: AreaEnv;
+let clock = 0;
 
 beforeEach(async () => {
   env = await startEvents({ routes: ['/troubleHandle/:eventId'] });
+  clock = 1_000_000;
+  BaseWidgetUtil.now = () => clock;
+  BaseWidgetUtil.lastPopTime = undefined;
 });
 
-afterEach(stopKit);
+afterEach(async () => {
+  BaseWidgetUtil.now = () => Date.now();
+  await stopKit();
+});
 
 async function open(eventId: string): Promise<TroubleHandleController> {
   const c = openPage(TroubleHandleController, `/troubleHandle/${eventId}`);
@@ -121,6 +129,40 @@ describe('assignment', () => {
     const c = await open('hd-1');
     await c.openAssignment();
     expect(layerKinds()).toEqual([]);
+  });
+});
+
+describe('one request per burst of taps on "确认" and "确定"', () => {
+  const assign = (c: TroubleHandleController) => c.hiddenAssignment(6, '');
+  const treat = (c: TroubleHandleController) => c.hiddenDangerTreatment('已修复', undefined);
+  it.each([
+    ['an assignment that failed at once', '/androidEvent/hiddenAssignment', assign],
+    ['a treatment that failed at once', '/androidEvent/hiddenDangerTreatment', treat],
+  ])('%s: the second tap of the double tap sends nothing, a tap 2 s on sends again', async (_, path, send) => {
+    const c = await open('hd-1');
+    env.fault({ path, answer: 'offline', times: 1 });
+    env.clearSent();
+    await send(c);
+    clock += 150;
+    await send(c);
+    await settle();
+    const tried = () => env.sent().filter((p) => p.split('?')[0].endsWith(path)).length;
+    expect(tried()).toBe(1);
+    clock += 2001;
+    await send(c);
+    await settle();
+    expect(tried()).toBe(2);
+  });
+
+  it('a tap while the assignment is on its way sends nothing', async () => {
+    const c = await open('hd-1');
+    env.clearSent();
+    const first = assign(c);
+    clock += 600;
+    await assign(c);
+    await first;
+    await settle();
+    expect(env.sent().filter((p) => p.startsWith('PUT /androidEvent/hiddenAssignment'))).toHaveLength(1);
   });
 });
 

@@ -9,7 +9,9 @@ import type { User } from '../../../../bean/entity/user/person_select_bean';
 import type { HiddenAssignmentQuery } from '../../../../bean/query/event/hidden_assignment_query';
 import type { CapturedPhoto } from '../../../../platform/photo_capture';
 import { BaseWidgetUtil } from '../../../../util/widget/base_widget_util';
+import { TextLimits } from '../../../../constant/text_limits';
 import { NoticeUtil } from '../../../../util/widget/notice_util';
+import { sendOnce } from '../../../../util/widget/send_once';
 import { EventController } from '../../controller';
 import { followUp, quietly, toastMessage } from '../../replies';
 
@@ -61,6 +63,7 @@ export class TroubleHandleController extends Controller {
         const dialog: LayerHandle = BaseWidgetUtil.showTextFieldDialog({
           title: `确定指定${users[index]?.userName ?? ''}`,
           hintText: '请输入处理备注',
+          maxLength: TextLimits.remark,
           comeBack: () => dialog.close(),
           confirm: (text) => void this.hiddenAssignment(index, text, { sheet, dialog }),
         });
@@ -71,20 +74,23 @@ export class TroubleHandleController extends Controller {
   /**
    * Under one indicator: the assignment, then (whatever its status) the
    * detail again, so a new step shows. Afterwards, also after a failure, the
-   * event tab's hidden dangers reload.
+   * event tab's hidden dangers reload. One assignment per burst of taps on
+   * "确认": a refused or failed one keeps the dialog under the finger.
    */
-  async hiddenAssignment(index: number, content: string, layers: AssignmentLayers = {}): Promise<void> {
-    try {
-      await XHttp.withDialog(
-        (async () => {
-          await this._hiddenAssignment(index, content, layers);
-          await this.hiddenDangerDetails();
-        })(),
-      );
-    } finally {
-      const events = EventController.to;
-      if (events) void quietly(events.hiddenDangerPage({ isInit: true }));
-    }
+  hiddenAssignment(index: number, content: string, layers: AssignmentLayers = {}): Promise<void> {
+    return sendOnce(this, async () => {
+      try {
+        await XHttp.withDialog(
+          (async () => {
+            await this._hiddenAssignment(index, content, layers);
+            await this.hiddenDangerDetails();
+          })(),
+        );
+      } finally {
+        const events = EventController.to;
+        if (events) void quietly(events.hiddenDangerPage({ isInit: true }));
+      }
+    });
   }
 
   async _hiddenAssignment(index: number, content: string, layers: AssignmentLayers = {}): Promise<void> {
@@ -104,14 +110,17 @@ export class TroubleHandleController extends Controller {
       NoticeUtil.getParameterErrorNotice('请填写处理备注');
       return;
     }
-    let done = false;
-    await XHttp.withDialog(
-      (async () => {
-        done = await this._hiddenDangerTreatment(remark, photo, dialog);
-      })(),
-    );
-    // The indicator is gone: the page itself closes, back to the event tab.
-    if (done) this.whileOpen(() => Nav.back());
+    // One treatment per burst of taps on "确定": a refused or failed one keeps the form under the finger.
+    await sendOnce(this, async () => {
+      let done = false;
+      await XHttp.withDialog(
+        (async () => {
+          done = await this._hiddenDangerTreatment(remark, photo, dialog);
+        })(),
+      );
+      // The indicator is gone: the page itself closes, back to the event tab.
+      if (done) this.whileOpen(() => Nav.back());
+    });
   }
 
   /**
