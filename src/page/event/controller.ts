@@ -8,6 +8,7 @@ import { BuildingPickingController } from '../../components/controller/building/
 import { tabController } from '../../app/tab_controller';
 import { Routes } from '../../app/route_names';
 import { BaseWidgetUtil } from '../../util/widget/base_widget_util';
+import { TextLimits } from '../../constant/text_limits';
 import { NoticeUtil } from '../../util/widget/notice_util';
 import { TabIndex } from '../main/tab_index';
 import { PagedList } from './paged_list';
@@ -105,6 +106,7 @@ export class EventController extends tabController(BuildingPickingController, Ta
     const dialog: LayerHandle = BaseWidgetUtil.showTextFieldDialog({
       title: '您正在忽略一个火警!',
       hintText: '请填写处理备注',
+      maxLength: TextLimits.remark,
       comeBack: () => dialog.close(),
       confirm: (text) => void this.ignoreFire(eventId, text, dialog),
     });
@@ -136,6 +138,7 @@ export class EventController extends tabController(BuildingPickingController, Ta
     const dialog: LayerHandle = BaseWidgetUtil.showTextFieldDialog({
       title: '忽略隐患',
       hintText: '请输入隐患描述',
+      maxLength: TextLimits.remark,
       comeBack: () => dialog.close(),
       confirm: (text) => void this.hiddenDanger(eventId, text, dialog),
     });

@@ -33,7 +33,7 @@ export const BaseWidgetUtil = {
     return Nav.openLayer({ kind: 'dialog', render: () => <AlertDialogView {...o} /> });
   },
 
-  showTextFieldDialog(o: { comeBack: () => void; confirm: (text: string) => void; hintText: string; title: string; value?: string }): LayerHandle {
+  showTextFieldDialog(o: { comeBack: () => void; confirm: (text: string) => void; hintText: string; title: string; value?: string; maxLength?: number }): LayerHandle {
     return Nav.openLayer({ kind: 'dialog', render: () => <TextFieldDialogView {...o} /> });
   },
 

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { w } from '../../theme/screen';
+import { useLengthLimit } from '../../components/widget/form/length_limit';
 
 const box = {
   width: w(620),
@@ -46,12 +47,13 @@ export function AlertDialogView(props: { title: string; content: string; confirm
   );
 }
 
-export function TextFieldDialogView(props: { title: string; hintText: string; value?: string; confirm: (text: string) => void; comeBack: () => void }) {
+export function TextFieldDialogView(props: { title: string; hintText: string; value?: string; maxLength?: number; confirm: (text: string) => void; comeBack: () => void }) {
   const [text, setText] = useState(props.value ?? '');
+  const limit = useLengthLimit(props.maxLength, setText, true);
   return (
     <DialogFrame title={props.title}>
       <div style={{ background: 'rgba(255,255,255,0.08)', borderRadius: w(10), padding: `${w(16)} ${w(20)}` }}>
-        <Input placeholder={props.hintText} value={text} onChange={setText} style={{ '--color': '#fff', '--font-size': w(30) }} />
+        <Input placeholder={props.hintText} value={text} onChange={setText} maxLength={limit.maxLength} onPaste={limit.onPaste} style={{ '--color': '#fff', '--font-size': w(30) }} />
       </div>
       <ButtonRow onConfirm={() => props.confirm(text)} onBack={props.comeBack} />
     </DialogFrame>

@@ -6,6 +6,7 @@ import type { BaseBean } from '../../../../bean/entity/base_bean/base_bean';
 import type { FireEventDetail } from '../../../../bean/entity/fire_event/fire_event_detail';
 import type { FireEventPointBean } from '../../../../bean/entity/fire_event/fire_event_point_bean';
 import { BaseWidgetUtil } from '../../../../util/widget/base_widget_util';
+import { TextLimits } from '../../../../constant/text_limits';
 import { NoticeUtil } from '../../../../util/widget/notice_util';
 import { EventController } from '../../controller';
 import { PagedList } from '../../paged_list';
@@ -66,6 +67,7 @@ export class FireHandleController extends Controller {
     const dialog: LayerHandle = BaseWidgetUtil.showTextFieldDialog({
       title: '您正在忽略一个火警!',
       hintText: '请填写处理备注',
+      maxLength: TextLimits.remark,
       comeBack: () => dialog.close(),
       confirm: (text) => void this.ignoreFire(text, dialog),
     });
