@@ -83,3 +83,51 @@ test.describe('everything fits and can be hit', () => {
     expect(await tapReaches(page, boxes.nth(1), hit.x + hit.width / 2, hit.y + hit.height / 2)).toBe(false);
   });
 });
+
+/** The lines a text element is drawn in, as the texts of its line boxes. */
+async function lines(target: Locator): Promise<string[]> {
+  return target.evaluate((el) => {
+    const out: { top: number; text: string }[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(n, i);
+        range.setEnd(n, i + 1);
+        const rect = range.getClientRects()[0];
+        if (!rect) continue;
+        const last = out[out.length - 1];
+        if (last && Math.abs(last.top - rect.top) < rect.height / 2) last.text += text[i];
+        else out.push({ top: rect.top, text: text[i] });
+      }
+    }
+    return out.map((l) => l.text.trim()).filter((t) => t !== '');
+  });
+}
+
+/** Answers the stand-in's reply to `path` with `edit` applied to its body. */
+async function editReply(page: Page, path: string, edit: (body: { data: unknown }) => void): Promise<void> {
+  await page.route(`**${path}*`, async (r) => {
+    const res = await r.fetch();
+    const body = (await res.json()) as { data: unknown };
+    edit(body);
+    await r.fulfill({ response: res, json: body });
+  });
+}
+
+test.describe('texts break where there is room', () => {
+  test('inspection child tiles give the name the width of the tile', async ({ page, standin, shot }) => {
+    await editReply(page, '/androidPatrolPoint/searchChildPointByMainPoint', (body) => {
+      const [first] = body.data as Record<string, unknown>[];
+      body.data = [{ ...first, pointName: '消火栓水带-101' }, { ...first, pointId: 'c-2', pointName: '消控室声光警报器', pointStatus: 1 }];
+    });
+    await startSignedIn(page, standin, 'admin', '/?link=varkeel:///patrolTaskCase/0/p-1/task-4-1');
+    const tiles = route(page, '/patrolTaskCase/0/p-1/task-4-1').getByRole('list', { name: '从点位' }).getByRole('button');
+    await expect(tiles).toHaveCount(2);
+    await expect(loading(page)).toHaveCount(0);
+    await shot('child tiles');
+    expect(await lines(tiles.nth(0).getByText('消火栓水带-101'))).toEqual(['消火栓水带-101']);
+    expect(await lines(tiles.nth(1).getByText('消控室声光警报器'))).toEqual(['消控室声光警报器']);
+  });
+});

@@ -64,7 +64,11 @@ export interface ChildPointTypeProps {
   icon: ReactNode;
 }
 
-/** One child tile; a status other than 0 shows red, and beyond the names no caption. */
+/**
+ * One child tile; a status other than 0 shows red, and beyond the names no caption.
+ * The name runs across the whole tile, above the status and the icon at the tile's end,
+ * so a name such as "消火栓水带-101" is not cut after four characters beside the icon.
+ */
 export function ChildPointType({ title, pointStatus, statusNames, onTap, icon }: ChildPointTypeProps) {
   const caption = pointStatus === undefined ? '' : (statusNames[pointStatus] ?? '');
   return (
@@ -73,9 +77,11 @@ export function ChildPointType({ title, pointStatus, statusNames, onTap, icon }:
       aria-label={`${title ?? ''} ${caption}`}
       onClick={onTap}
       style={{
-        display: 'flex',
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr) auto',
+        alignContent: 'center',
         alignItems: 'center',
-        gap: w(10),
+        columnGap: w(10),
         aspectRatio: '1.6',
         padding: `0 ${w(20)}`,
         boxSizing: 'border-box',
@@ -85,10 +91,8 @@ export function ChildPointType({ title, pointStatus, statusNames, onTap, icon }:
         overflow: 'hidden',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: 'rgba(255,255,255,0.6)', fontSize: w(28), overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2 }}>{title ?? ''}</div>
-        <div style={{ color: '#fff', fontSize: w(40) }}>{caption}</div>
-      </div>
+      <div style={{ gridColumn: '1 / -1', minWidth: 0, color: 'rgba(255,255,255,0.6)', fontSize: w(28), overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2 }}>{title ?? ''}</div>
+      <div style={{ minWidth: 0, color: '#fff', fontSize: w(40) }}>{caption}</div>
       {icon}
     </div>
   );
