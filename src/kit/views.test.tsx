@@ -52,7 +52,7 @@ afterEach(() => {
 });
 
 const visibleRoutes = () =>
-  [...document.querySelectorAll<HTMLElement>('.kit-page')].filter((e) => e.style.display !== 'none').map((e) => e.dataset.route);
+  [...document.querySelectorAll<HTMLElement>('.kit-page')].filter((e) => !e.classList.contains('kit-covered')).map((e) => e.dataset.route);
 
 describe('KitRoot', () => {
   it('keeps a covered page mounted with its state, shows only the top route, draws layers over it', () => {

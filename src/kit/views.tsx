@@ -81,7 +81,7 @@ function Entry({ entry, visible }: { entry: StackEntry; visible: boolean }): Rea
     const Page = entry.page!;
     return (
       <RouteContext.Provider value={entry.id}>
-        <div className="kit-page" style={visible ? undefined : { display: 'none' }} data-route={entry.name ?? ''} aria-hidden={!visible}>
+        <div className={visible ? 'kit-page' : 'kit-page kit-covered'} data-route={entry.name ?? ''} aria-hidden={!visible}>
           <EntryBoundary>
             <Page />
           </EntryBoundary>
@@ -123,7 +123,12 @@ const NoticeArea = observer(function NoticeArea() {
   );
 });
 
-/** Renders the whole stack: every page stays mounted, the top route shows, layers above it. */
+/**
+ * Renders the whole stack: every page stays mounted, the top route shows,
+ * layers above it. A covered page keeps its layout (it is only not painted),
+ * so going back to it is one repaint: its scroll positions, its rows and
+ * their measured heights are as they were.
+ */
 export const KitRoot = observer(function KitRoot() {
   const stack = Nav.stack;
   let topRoute = -1;

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { argb, Theme } from '../../../theme/theme';
 import { w } from '../../../theme/screen';
 import { PullFrame } from '../mod/pull_frame';
+import { WindowedRows } from '../mod/windowed_rows';
 import { INDICATOR_DEFAULTS, RefreshFooters, RefreshHeaders, type PullState, type RefreshHeader } from '../mod/refresh_indicator';
 import { ZREmptyImg } from './zr_empty_img';
 
@@ -91,13 +92,13 @@ export interface ZRRefreshCustomListPageTemplateProps {
   onLoad?: () => unknown;
 }
 
-/** Rows built by index under the circular header and the decorative footer; no empty view of its own. */
+/** Rows built by index (only those near the screen) under the circular header and the decorative footer; no empty view of its own. */
 export function ZRRefreshCustomListPageTemplate({ child, itemCount, onRefresh, onLoad }: ZRRefreshCustomListPageTemplateProps) {
   const rows: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) rows.push(<div role="listitem" key={i}>{child(i)}</div>);
+  for (let i = 0; i < itemCount; i++) rows.push(<Fragment key={i}>{child(i)}</Fragment>);
   return (
     <PullFrame header={RefreshHeaders.circular()} footer={RefreshFooters.decorative()} onRefresh={onRefresh} onLoad={onLoad}>
-      <div role="list">{rows}</div>
+      <WindowedRows rows={rows} />
     </PullFrame>
   );
 }

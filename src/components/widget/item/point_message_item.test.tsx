@@ -8,11 +8,11 @@ afterEach(cleanup);
 describe('PointMessageItem', () => {
   it('without buttonText has no button; a tap on the card runs onTap', () => {
     const onTap = vi.fn();
-    render(<PointMessageItem pointName="1号消火栓" firePartition="第一防火分区" onTap={onTap} />);
+    const { container } = render(<PointMessageItem pointName="1号消火栓" firePartition="第一防火分区" onTap={onTap} />);
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.click(screen.getByText('第一防火分区'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByRole('listitem')[0].textContent).toBe('1号消火栓第一防火分区');
+    expect(container.textContent).toBe('1号消火栓第一防火分区');
   });
 
   it('the button runs only onPressed', () => {

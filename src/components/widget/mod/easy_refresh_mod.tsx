@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
 import { PullFrame } from './pull_frame';
 import { RefreshFooters, RefreshHeaders, type RefreshFooter, type RefreshHeader } from './refresh_indicator';
+import { WindowedRows } from './windowed_rows';
 
 export interface EasyRefreshModProps {
-  /** The rows in display order; an empty list shows nothing (pages pass a `ZRRefreshNormalEmpty` as the one row). */
+  /**
+   * The rows in display order, each with its key (a row's id), under which
+   * it keeps its measured height; an empty list shows nothing (pages pass a
+   * `ZRRefreshNormalEmpty` as the one row).
+   */
   children: ReactNode[];
   /** Shown while pulling down; the circular-progress header by default. */
   header?: RefreshHeader;
@@ -15,17 +20,14 @@ export interface EasyRefreshModProps {
   onLoad?: () => unknown;
 }
 
-/** The frame of the paged lists: the rows inside a pull-to-refresh and pull-up-to-load-more frame. */
+/**
+ * The frame of the paged lists: the rows inside a pull-to-refresh and
+ * pull-up-to-load-more frame, only those near the screen in the document.
+ */
 export function EasyRefreshMod({ children, header, footer, onRefresh, onLoad }: EasyRefreshModProps) {
   return (
     <PullFrame header={header ?? RefreshHeaders.circular()} footer={footer ?? RefreshFooters.circular()} onRefresh={onRefresh} onLoad={onLoad}>
-      <div role="list">
-        {children.map((row, i) => (
-          <div role="listitem" key={i}>
-            {row}
-          </div>
-        ))}
-      </div>
+      <WindowedRows rows={children} />
     </PullFrame>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { platform } from '../../../platform';
+import { WindowedRows } from './windowed_rows';
 
 /**
  * The scroll decoration of plain lists: iOS keeps its bounce at the ends;
@@ -18,13 +19,15 @@ export interface NoDimpleListViewModProps {
   shrinkWrap?: boolean;
 }
 
-/** A plain scrolling list of its children, one below the other; it neither refreshes nor loads. */
+/** A plain scrolling list of its children, one below the other, only those near the screen in the document; it neither refreshes nor loads. */
 export function NoDimpleListViewMod({ children, shrinkWrap = false }: NoDimpleListViewModProps) {
   const style: CSSProperties = shrinkWrap
     ? { overscrollBehaviorY: NoDimpleScroll.overscroll() }
     : { height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehaviorY: NoDimpleScroll.overscroll() };
+  if (!shrinkWrap) return <WindowedRows className="no-dimple-list" rows={children} style={style} scrollsItself />;
+  // Inside another scrolling area (a short form): every row stays.
   return (
-    <div className="no-dimple-list" role="list" style={style} data-shrink-wrap={shrinkWrap || undefined}>
+    <div className="no-dimple-list" role="list" style={style} data-shrink-wrap>
       {children.map((child, i) => (
         <div key={i} role="listitem">
           {child}
