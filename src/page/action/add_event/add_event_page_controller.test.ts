@@ -141,3 +141,17 @@ describe('AddEventPageController', () => {
     expect(layerKinds()).toEqual([]);
   });
 });
+
+describe('a report too long for the servers', () => {
+  it('is refused for its size: "内容过长,请缩短后重试", the page and every entry stay', async () => {
+    const c = await filled();
+    // More than the field takes, as only an older or pasted-around text could be.
+    c.hiddenDescription = '测'.repeat(1000);
+    c.saveTexts();
+    await c.addTemporaryHazards();
+    await settle();
+    expect(report()).toBeDefined();
+    expect([noticeTexts(), toastTexts(), routeNames(), layerKinds()]).toEqual([['温馨提示:内容过长,请缩短后重试'], [], ['/main', '/addEvent'], []]);
+    expect([c.hiddenName, c.hiddenDescription.length, c.pointEditQuery.fkFireProtectionType]).toEqual(['通道堵塞', 1000, 'fpt-water-hydrant']);
+  });
+});
