@@ -131,3 +131,16 @@ test.describe('texts break where there is room', () => {
     expect(await lines(tiles.nth(1).getByText('消控室声光警报器'))).toEqual(['消控室声光警报器']);
   });
 });
+
+test('history detail keeps a house number with its "号"', async ({ page, standin, shot }) => {
+  await editReply(page, '/getMaintenanceBaseMessage/', (body) => {
+    (body.data as Record<string, unknown>).address = '一号综合楼(文三路 100号)';
+  });
+  await startSignedIn(page, standin, 'admin', '/?link=varkeel:///maintenanceHistoryDetail/mo-b1-m7');
+  const card = route(page, '/maintenanceHistoryDetail/mo-b1-m7').getByTestId('detail-card');
+  await expect(card).toContainText('文三路 100号');
+  await expect(loading(page)).toHaveCount(0);
+  await shot('history detail');
+  const address = card.locator('div', { hasText: /^维保地址:$/ }).locator('xpath=following-sibling::div');
+  expect(await lines(address)).toEqual(['一号综合楼(文三路', '100号)']);
+});

@@ -12,6 +12,7 @@ import { TextListDisplay } from '../../../../components/widget/display/text_list
 import { WhiteGFListTile } from '../../../../components/widget/display/white_gf_list_tile';
 import { ZRRefreshNormalEmpty } from '../../../../components/widget/easy_refresh_zr/zr_refresh';
 import { ZrAppBar, ZrPopupMenu } from '../../../../components/widget/scaffold/zr_appbar';
+import { keepNumbersTogether } from '../../../../util/widget/keep_together';
 import { DETAIL_SEGMENTS, MaintenanceHistoryDetailController } from './maintenance_history_detail_controller';
 
 const GREY_BOX = argb(0x1a979797);
@@ -25,7 +26,7 @@ export function MaintenanceHistoryDetailCardItem({ title, value }: { title: stri
   return (
     <div style={{ display: 'flex', color: '#000', fontSize: w(30), padding: `${w(8)} ${w(30)}`, lineHeight: 1.4 }}>
       <div style={{ flex: 1 }}>{title === '' ? '' : `${title}:`}</div>
-      <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{value ?? ''}</div>
+      <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{keepNumbersTogether(value ?? '')}</div>
     </div>
   );
 }
