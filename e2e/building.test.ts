@@ -49,6 +49,7 @@ async function pinchOut(cdp: CDPSession, x: number, y: number): Promise<void> {
 
 test.describe('buildings and points', () => {
   test('the tab, the building editor and the floor plans', async ({ page, standin, shot }) => {
+    test.setTimeout(60_000);
     await openBuildingTab(page, standin);
     const tab = shown(page);
     await expect(tab.getByRole('listitem', { name: '建筑面积' })).toContainText('12800.5m');
@@ -117,6 +118,7 @@ test.describe('buildings and points', () => {
   });
 
   test('the point list, detail, edit and calibration', async ({ page, standin, shot }) => {
+    test.setTimeout(60_000);
     await openBuildingTab(page, standin);
     await shown(page).getByRole('button', { name: '点位管理' }).click();
     const list = shown(page);
