@@ -2,7 +2,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { IoTEquipmentListItemCard } from './iot_equipment_list';
-import { createSampleData, pieOption } from './pie_option';
 
 afterEach(cleanup);
 
@@ -30,20 +29,5 @@ describe('device-type card', () => {
     fireEvent.click(screen.getByText('总点位数: 12'));
     fireEvent.click(screen.getByTestId('pie-cover'));
     expect(onTap).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('pie option', () => {
-  it('puts the normal count first, then the abnormal one, without labels or animation', () => {
-    const option = pieOption(createSampleData([9, 3]), false);
-    const series = (option.series as { data: { value: number }[]; label: { show: boolean }; stillShowZeroSum: boolean; id: string }[])[0];
-    expect(series.data.map((d) => d.value)).toEqual([9, 3]);
-    expect(series.id).toBe('Sales');
-    expect(series.label.show).toBe(false);
-    // [0, 0] is an empty pie, not two equal halves.
-    expect(series.stillShowZeroSum).toBe(false);
-    expect(option.animation).toBe(false);
-    expect(option).not.toHaveProperty('legend');
-    expect(option).not.toHaveProperty('tooltip');
   });
 });

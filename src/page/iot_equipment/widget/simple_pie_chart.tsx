@@ -1,65 +1,33 @@
-import { useEffect, useRef } from 'react';
-import type { ECharts } from './pie_engine';
-import { createSampleData, pieOption, type LinearSales } from './pie_option';
-
-// The chart library is fetched the first time a pie is shown, so neither the
-// start screen nor the main page carries it.
-const loadEngine = () => import('./pie_engine');
+import { PIE_BOX, PIE_CENTER, PIE_RADIUS, pieShapes } from './pie_engine';
+import { createSampleData, PIE_COLORS, type LinearSales } from './pie_option';
 
 export interface SimplePieChartProps {
   seriesList: readonly LinearSales[];
+  /** The pie is drawn at once in every case; the flag is kept for the callers that pass it. */
   animate?: boolean;
 }
 
 /**
- * A pie chart that fills its box. A tab that is not shown keeps its views
- * built at no size, so the chart is made once its box has a size, follows
- * the box's later sizes, and is disposed with the view.
+ * A full pie of the series, normal first, without labels, legend or
+ * animation, filling its box. Drawn as plain SVG: it costs no script of its
+ * own and shows in the same frame as its card.
  */
-function SimplePieChartView({ seriesList, animate = false }: SimplePieChartProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<ECharts | undefined>(undefined);
-  const option = pieOption(seriesList, animate);
-  const latest = useRef(option);
-  latest.current = option;
-  const key = JSON.stringify(option);
-
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return undefined;
-    let gone = false;
-    const hasSize = () => el.clientWidth > 0 && el.clientHeight > 0;
-    const draw = () => {
-      if (gone || !hasSize()) return;
-      if (chart.current) {
-        chart.current.resize();
-        return;
-      }
-      void loadEngine().then(
-        ({ createPie }) => {
-          if (gone || chart.current || !hasSize()) return;
-          chart.current = createPie(el, latest.current);
-        },
-        (error: unknown) => console.error('pie chart could not load:', error),
-      );
-    };
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(draw) : undefined;
-    observer?.observe(el);
-    draw();
-    return () => {
-      gone = true;
-      observer?.disconnect();
-      chart.current?.dispose();
-      chart.current = undefined;
-    };
-  }, []);
-
-  useEffect(() => {
-    chart.current?.setOption(latest.current, { notMerge: true });
-  }, [key]);
-
-  const [normal = 0, abnormal = 0] = seriesList.map((s) => s.sales);
-  return <div ref={box} className="simple-pie-chart" role="img" aria-label={`正常${normal} 异常${abnormal}`} style={{ width: '100%', height: '100%' }} />;
+function SimplePieChartView({ seriesList }: SimplePieChartProps) {
+  const counts = seriesList.map((s) => s.sales);
+  const [normal = 0, abnormal = 0] = counts;
+  return (
+    <div className="simple-pie-chart" role="img" aria-label={`正常${normal} 异常${abnormal}`} style={{ width: '100%', height: '100%' }}>
+      <svg viewBox={`0 0 ${PIE_BOX} ${PIE_BOX}`} width="100%" height="100%" aria-hidden="true" focusable="false" style={{ display: 'block' }}>
+        {pieShapes(counts, PIE_COLORS).map((shape, i) =>
+          shape.kind === 'circle' ? (
+            <circle key={i} cx={PIE_CENTER} cy={PIE_CENTER} r={PIE_RADIUS} fill={shape.fill} stroke={shape.stroke} strokeWidth={shape.stroke ? 1 : undefined} />
+          ) : (
+            <path key={i} d={shape.d} fill={shape.fill} />
+          ),
+        )}
+      </svg>
+    </div>
+  );
 }
 
 export const SimplePieChart = Object.assign(SimplePieChartView, {
