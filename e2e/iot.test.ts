@@ -58,7 +58,7 @@ test.describe('IoT equipment and check-up score', () => {
     const tab = route(page, '/main').getByRole('region', { name: '物联设备' });
     await expect(tab.getByRole('button', { name: '视频监控设备' })).toBeVisible();
     await expect(tab.getByRole('button', { name: '视频监控设备' })).toContainText('总点位数: 12');
-    await expect(tab.locator('.simple-pie-chart canvas').first()).toBeVisible();
+    await expect(tab.locator('.simple-pie-chart svg').first()).toBeVisible();
     await shot('IoT tab');
 
     await pick(page, tab.getByRole('button', { name: '请选择建筑' }), '二号仓库');
