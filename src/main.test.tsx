@@ -1,42 +1,36 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
 
 const calls: string[] = [];
-let openStore!: () => void;
+let shownRoot: unknown;
 
 vi.mock('react-dom/client', () => ({
-  createRoot: () => ({ render: () => calls.push('render'), unmount: () => undefined }),
-}));
-vi.mock('./app', () => ({ MyApp: () => null }));
-vi.mock('./platform', () => ({
-  platform: {
-    downloader: {
-      initialize: (options: { debug: boolean }) => {
-        calls.push(`downloader debug=${options.debug}`);
-        return new Promise<void>(() => undefined);
+  createRoot: () => {
+    calls.push('root');
+    const root = {
+      render: (node: ReactElement) => {
+        const child = (node.props as { children?: ReactElement }).children;
+        calls.push(child?.type === StartScreen ? 'render start screen' : 'render something else');
       },
-    },
+      unmount: () => undefined,
+    };
+    shownRoot = root;
+    return root;
   },
 }));
-vi.mock('./util/sputils', () => ({
-  SPUtils: {
-    init: () => {
-      calls.push('store opening');
-      return new Promise<void>((resolve) => {
-        openStore = resolve;
-      });
-    },
-  },
+vi.mock('./page/splash/start_screen', () => ({ StartScreen: () => null }));
+vi.mock('./boot', () => ({
+  boot: (root: unknown) => calls.push(root === shownRoot ? 'app started in the same root' : 'app started elsewhere'),
 }));
-vi.mock('./http/http', () => ({ XHttp: { init: () => calls.push('hooks') } }));
 
-// Importing the entry loads the whole app graph: slow on a busy machine.
+const { StartScreen } = await import('./page/splash/start_screen');
+
 describe('start-up', () => {
-  it('starts the downloader, opens the store, sets the hooks without waiting, and shows the app once the store is open', { timeout: 20_000 }, async () => {
+  it('draws the start screen at once, and starts the app in the same root only after that frame', async () => {
     document.body.innerHTML = '<div id="root"></div>';
     await import('./main');
-    expect(calls).toEqual(['downloader debug=true', 'store opening', 'hooks']);
-    openStore();
-    await vi.waitFor(() => expect(calls).toEqual(['downloader debug=true', 'store opening', 'hooks', 'render']));
+    expect(calls).toEqual(['root', 'render start screen']);
+    await vi.waitFor(() => expect(calls).toEqual(['root', 'render start screen', 'app started in the same root']));
   });
 });

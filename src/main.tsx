@@ -1,21 +1,14 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import 'antd-mobile/es/global';
 import './theme/global.css';
-import './kit/kit.css';
-import { MyApp } from './app';
-import { SPUtils } from './util/sputils';
-import { XHttp } from './http/http';
-import { platform } from './platform';
 import { startRefusal } from './http/settings';
-import { installTapGuard } from './kit/tap_guard';
+import { StartScreen } from './page/splash/start_screen';
 
-// antd-mobile's own overlays render through React 19's root API.
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => root.unmount();
-});
+/** Runs `work` once the frame now being prepared has been painted. */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
 
 function main(): void {
   // An address that would carry the password and token in clear: nothing starts, the page says why.
@@ -25,13 +18,24 @@ function main(): void {
     document.getElementById('root')!.textContent = refusal;
     return;
   }
-  installTapGuard();
-  void platform.downloader.initialize({ debug: true });
-  SPUtils.init().then(
-    () => createRoot(document.getElementById('root')!).render(<MyApp />),
-    (e: unknown) => console.error('preference store could not be opened', e),
+  const root = createRoot(document.getElementById('root')!);
+  // The entry holds little more than React and the start screen, so the screen is
+  // drawn about as soon as a bare page would be. The app's code is fetched beside
+  // this entry (see vite.config.ts) and runs once the screen is up; its first
+  // route shows the same screen.
+  flushSync(() =>
+    root.render(
+      <div style={{ position: 'fixed', inset: 0 }}>
+        <StartScreen />
+      </div>,
+    ),
   );
-  XHttp.init();
+  afterPaint(() => {
+    import('./boot').then(
+      ({ boot }) => boot(root),
+      (e: unknown) => console.error('the app could not be loaded', e),
+    );
+  });
 }
 
 main();

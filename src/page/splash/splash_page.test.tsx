@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Frames, Get, KitRoot, Nav } from '../../kit';
 import { SplashController } from './controller';
-import { SplashPage } from './splash_page';
+import { SplashPage, StartScreen } from './splash_page';
 import { startKit, stopKit } from '../../test/harness';
 
 const Blank = () => null;
@@ -34,6 +34,13 @@ describe('SplashPage', () => {
 
     act(() => Get.find(SplashController).goHomePage());
     act(() => Frames.flush());
+    expect(Get.isRegistered(SplashController)).toBe(false);
+  });
+
+  it('draws the same start screen on its own, before any route, putting no controller', () => {
+    render(<StartScreen />);
+    expect(screen.getByText('Varkeel')).toBeTruthy();
+    expect(screen.getByText('您的远程消防助理')).toBeTruthy();
     expect(Get.isRegistered(SplashController)).toBe(false);
   });
 });
