@@ -144,3 +144,15 @@ test('history detail keeps a house number with its "号"', async ({ page, standi
   const address = card.locator('div', { hasText: /^维保地址:$/ }).locator('xpath=following-sibling::div');
   expect(await lines(address)).toEqual(['一号综合楼(文三路', '100号)']);
 });
+
+test('an IoT status card keeps its status words on one line, on a narrow phone too', async ({ page, standin, shot }) => {
+  await page.setViewportSize({ width: 320, height: 720 });
+  await startSignedIn(page, standin, 'admin', '/?link=varkeel:///IoTEquipmentList/video_monitoring_system/b1/dt-video/videoSurveillanceEquipment');
+  await page.locator('.iot-point-row').first().click();
+  const card = page.getByTestId('iot-card');
+  await expect(card).toContainText('未屏蔽');
+  await shot('camera card at 320 px');
+  const values = card.locator('.device-tile-value');
+  await expect(values).toHaveCount(3);
+  for (const value of await values.all()) expect(await lines(value)).toHaveLength(1);
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { w } from '../../../theme/screen';
 
 const GREY = 'rgba(255, 255, 255, 0.6)';
@@ -17,6 +17,12 @@ export function tileColumns(width: number, maxTile: number): number {
   if (!(width > 0) || !(maxTile > 0)) return 2;
   return Math.max(1, Math.ceil(width / maxTile));
 }
+
+/** A status word ("未屏蔽", "暂无数据") stays on one line; a longer text wraps, inside a word only when the word is wider than the tile. */
+function valueWrap(value: string): CSSProperties {
+  return SHORT_VALUE.test(value) ? { whiteSpace: 'nowrap' } : { overflowWrap: 'anywhere' };
+}
+const SHORT_VALUE = /^\S{1,6}$/u;
 
 /** The tile layout of the status cards: a grid that takes the height of its tiles, each a grey head over a large white value. */
 export function DeviceTiles({ tiles }: { tiles: readonly DeviceTile[] }) {
@@ -43,7 +49,7 @@ export function DeviceTiles({ tiles }: { tiles: readonly DeviceTile[] }) {
           <div className="device-tile-head" style={{ margin: 10, color: GREY, fontSize: w(28), textAlign: 'center', display: 'flex' }}>
             {tile.head}
           </div>
-          <div className="device-tile-value" style={{ color: '#fff', fontSize: w(50), textAlign: 'center', wordBreak: 'break-all' }}>
+          <div className="device-tile-value" style={{ color: '#fff', fontSize: w(50), textAlign: 'center', maxWidth: '100%', ...valueWrap(tile.value) }}>
             {tile.value}
           </div>
         </div>
