@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
+import { IDBFactory } from 'fake-indexeddb';
 import {
   EncryptedSecureStore,
   FakeSecureStoragePlugin,
+  IndexedDbKeyHolder,
+  KEY_DATABASE,
+  KEY_OBJECT_STORE,
   KeystoreSecureStore,
   MemoryKeyHolder,
   NATIVE_KEY_PREFIX,
@@ -170,6 +174,63 @@ describe('EncryptedSecureStore', () => {
     e.prefs.entries.set(ENTRY, TOKEN);
     await e.secure.get('token');
     expect(JSON.stringify(logged.map((args) => args.map(String)))).not.toContain(TOKEN);
+  });
+});
+
+describe('IndexedDbKeyHolder', () => {
+  /** The names of the keys in the database, read past the holder. */
+  async function storedNames(factory: IDBFactory): Promise<IDBValidKey[]> {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = factory.open(KEY_DATABASE, 1);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const names = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const req = db.transaction(KEY_OBJECT_STORE, 'readonly').objectStore(KEY_OBJECT_STORE).getAllKeys();
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return names;
+  }
+
+  it('keeps the key as a usable, non-extractable CryptoKey across holders (a new run), and removes it', async () => {
+    const factory = new IDBFactory();
+    const prefs = new MemoryStore();
+    await new EncryptedSecureStore(prefs, new IndexedDbKeyHolder(() => factory)).set('token', TOKEN);
+    expect(await storedNames(factory)).toEqual(['token']);
+
+    const holder = new IndexedDbKeyHolder(() => factory);
+    const key = await holder.load('token');
+    expect(key).toBeInstanceOf(CryptoKey);
+    expect(key!.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key!)).rejects.toThrow();
+    const later = new EncryptedSecureStore(prefs, holder);
+    expect(await later.get('token')).toBe(TOKEN);
+
+    await later.remove('token');
+    expect(await storedNames(factory)).toEqual([]);
+    expect(prefs.entries.size).toBe(0);
+    expect(await later.get('token')).toBeUndefined();
+  });
+
+  it('clear empties the database; a missing one reads as no key', async () => {
+    const factory = new IDBFactory();
+    const holder = new IndexedDbKeyHolder(() => factory);
+    expect(await holder.load('token')).toBeUndefined();
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await holder.save('token', key);
+    await holder.save('other', key);
+    await holder.clear();
+    expect(await storedNames(factory)).toEqual([]);
+  });
+
+  it('without IndexedDB the store reads no secret and refuses to write one', async () => {
+    const prefs = new MemoryStore({ [ENTRY]: base64Of(new Uint8Array(40)) });
+    const secure = new EncryptedSecureStore(prefs, new IndexedDbKeyHolder(() => undefined as unknown as IDBFactory));
+    await expect(secure.get('token')).resolves.toBeUndefined();
+    await expect(secure.set('token', TOKEN)).rejects.toThrow();
+    expect([...prefs.entries.values()].some((v) => v.includes(TOKEN))).toBe(false);
   });
 });
 

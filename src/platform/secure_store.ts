@@ -66,6 +66,8 @@ export class IndexedDbKeyHolder implements KeyHolder {
         tx.oncomplete = () => resolve();
         tx.onabort = tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
       });
+      // A failed request fails the call below; its transaction's abort needs no second report.
+      done.catch(() => undefined);
       const result = await request(op(tx.objectStore(KEY_OBJECT_STORE)));
       await done;
       return result;
