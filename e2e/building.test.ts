@@ -57,13 +57,13 @@ test.describe('buildings and points', () => {
     await shot('building tab');
 
     // A building with unknown facts and two duty persons, then a pull-down back to the first.
-    await pick(page, tab.getByRole('button', { name: '请选择建筑' }), '三号楼/配套用房');
+    await pick(page, tab.getByRole('button', { name: /^(请选择)?建筑/ }), '三号楼/配套用房');
     await expect(tab.getByRole('listitem', { name: '建筑面积' })).toContainText('暂无数据');
     await expect(tab.getByRole('listitem', { name: '消控室值班人2' })).toContainText('钱程13700000006');
     await expect(tab.getByTestId('build-score')).toHaveText('暂无数据暂无数据');
     await shot('building without facts');
     await pull(page, tab.getByRole('list').first().locator('..'), 'down');
-    await expect(tab.getByRole('button', { name: '请选择建筑' })).toHaveText('一号综合楼');
+    await expect(tab.getByRole('button', { name: /^(请选择)?建筑/ })).toHaveText('一号综合楼');
 
     // The editor: a region and a name, then the save back on the tab.
     await tab.getByRole('button', { name: '编辑建筑' }).click();
@@ -83,11 +83,11 @@ test.describe('buildings and points', () => {
     await expect(mainTitle(page)).toBeVisible();
     const save = await standin.waitForRequest((r) => r.method === 'PUT' && r.path.startsWith('/androidBuilding/?'));
     expect(decodeURIComponent(save.path.replaceAll('+', ' '))).toContain('buildingName=一号综合楼A座&buildingArea=浙江省 / 杭州市 / 滨江区&');
-    await expect(tab.getByRole('button', { name: '请选择建筑' })).toHaveText('一号综合楼A座');
+    await expect(tab.getByRole('button', { name: /^(请选择)?建筑/ })).toHaveText('一号综合楼A座');
     await shot('tab after save');
 
     // The warehouse lacks its responsible unit: the editor sends the user to the PC version.
-    await pick(page, tab.getByRole('button', { name: '请选择建筑' }), '二号仓库');
+    await pick(page, tab.getByRole('button', { name: /^(请选择)?建筑/ }), '二号仓库');
     await tab.getByRole('button', { name: '编辑建筑' }).click();
     await expect(shown(page).getByRole('textbox', { name: '建筑名称' })).toHaveValue('二号仓库');
     // A save within 2 s of the one before is taken for a double tap.
@@ -99,13 +99,13 @@ test.describe('buildings and points', () => {
 
     // The plans: another floor, a room without plan, a PNG from the gallery, the new plan.
     await pull(page, tab.getByRole('list').first().locator('..'), 'down');
-    await expect(tab.getByRole('button', { name: '请选择建筑' })).toHaveText('一号综合楼A座');
+    await expect(tab.getByRole('button', { name: /^(请选择)?建筑/ })).toHaveText('一号综合楼A座');
     await tab.getByRole('button', { name: '编辑楼层平面图' }).click();
     const plans = shown(page);
     await expect(plans.getByRole('img', { name: '楼层平面图' })).toBeVisible();
-    await pick(page, plans.getByRole('button', { name: '请选择楼层' }), '2F');
-    await expect(plans.getByRole('button', { name: '请选择间室' })).toHaveText('开放办公区');
-    await pick(page, plans.getByRole('button', { name: '请选择间室' }), '档案室');
+    await pick(page, plans.getByRole('button', { name: /^(请选择)?楼层/ }), '2F');
+    await expect(plans.getByRole('button', { name: /^(请选择)?间室/ })).toHaveText('开放办公区');
+    await pick(page, plans.getByRole('button', { name: /^(请选择)?间室/ }), '档案室');
     await expect(plans.getByText('本楼层暂无平面图')).toBeVisible();
     await shot('room without plan');
     const chooser = page.waitForEvent('filechooser');
@@ -123,13 +123,13 @@ test.describe('buildings and points', () => {
     await shown(page).getByRole('button', { name: '点位管理' }).click();
     const list = shown(page);
     await expect(list.getByRole('button', { name: '消控室感温探测器' })).toBeVisible();
-    await pick(page, list.getByRole('button', { name: '请选择楼层' }), '2F');
+    await pick(page, list.getByRole('button', { name: /^(请选择)?楼层/ }), '2F');
     await expect(list.getByRole('listitem')).toHaveCount(10);
     await pull(page, list.getByRole('list').locator('..'), 'up');
     await expect(list.getByRole('listitem')).toHaveCount(14);
     await shot('second page loaded');
-    await pick(page, list.getByRole('button', { name: '请选择楼层' }), '1F');
-    await pick(page, list.getByRole('button', { name: '请选择' }).last(), '已标定');
+    await pick(page, list.getByRole('button', { name: /^(请选择)?楼层/ }), '1F');
+    await pick(page, list.getByRole('button', { name: /^标定状态/ }), '已标定');
     await expect(list.getByRole('listitem')).toHaveCount(2);
     await shot('placed points');
 
@@ -152,7 +152,7 @@ test.describe('buildings and points', () => {
     await expect(shown(page).getByRole('button', { name: '消控室手动报警按钮(东)' })).toBeVisible();
 
     // Calibration from the card: zoom in, tap, save, back on the list.
-    await shown(page).getByRole('button', { name: '消控室手动报警按钮(东)' }).getByRole('button', { name: '标定点位' }).click();
+    await shown(page).getByRole('listitem').filter({ hasText: '消控室手动报警按钮(东)' }).getByRole('button', { name: '标定点位' }).click();
     const calibration = shown(page);
     const plan = calibration.getByTestId('plan');
     await expect(calibration.getByRole('img', { name: '楼层平面图' })).toBeVisible();
@@ -180,7 +180,7 @@ test.describe('buildings and points', () => {
     await shot('list after calibration');
 
     // Landscape: no app bar, the plan as wide as the screen.
-    await shown(page).getByRole('button', { name: '消控室感烟探测器01' }).getByRole('button', { name: '标定点位' }).click();
+    await shown(page).getByRole('listitem').filter({ hasText: '消控室感烟探测器01' }).getByRole('button', { name: '标定点位' }).click();
     await expect(shown(page).getByRole('img', { name: '楼层平面图' })).toBeVisible();
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(shown(page).locator('.zr-appbar')).toHaveCount(0);
@@ -216,12 +216,12 @@ test.describe('buildings and points', () => {
     await expect(mainTitle(page)).toHaveText('建筑管理');
     await expect(page.locator('.kit-page[data-route^="/buildingPageEdit"]')).toHaveCount(0);
     // The tab keeps what it showed until a reload succeeds.
-    await expect(tab.getByRole('button', { name: '请选择建筑' })).toHaveText('一号综合楼');
+    await expect(tab.getByRole('button', { name: /^(请选择)?建筑/ })).toHaveText('一号综合楼');
     await shot('reload failed after save');
     const saves = (await standin.requests()).filter((r) => r.method === 'PUT' && r.path.startsWith('/androidBuilding/?'));
     expect(saves).toHaveLength(1);
     await pull(page, tab.getByRole('list').first().locator('..'), 'down');
-    await expect(tab.getByRole('button', { name: '请选择建筑' })).toHaveText('一号综合楼B座');
+    await expect(tab.getByRole('button', { name: /^(请选择)?建筑/ })).toHaveText('一号综合楼B座');
     await expect(tab.getByRole('region', { name: '建筑管理' }).getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
     await shot('stored name after pull-down');
   });
@@ -244,7 +244,7 @@ test.describe('buildings and points', () => {
     await shown(page).getByRole('button', { name: '暂无楼层示意图,点击跳转到楼层编辑界面' }).click();
     const plans = shown(page);
     await expect(plans.getByText('一号综合楼', { exact: true })).toBeVisible();
-    await expect(plans.getByRole('button', { name: '请选择间室' })).toHaveText('档案室');
+    await expect(plans.getByRole('button', { name: /^(请选择)?间室/ })).toHaveText('档案室');
     await shot('plans of that room');
 
     // New points, reached only by a link: a main point, then a child point under it.

@@ -45,7 +45,7 @@ test.describe('events and message centre', () => {
     await tab.getByRole('tab', { name: '隐患' }).click();
     const hidden = tab.getByRole('tabpanel', { name: '隐患' });
     await expect(card(hidden, '大堂室内消火栓')).toBeVisible();
-    await hidden.getByRole('button', { name: '请选择建筑' }).click();
+    await hidden.getByRole('button', { name: /^(请选择)?建筑/ }).click();
     await page.getByRole('option', { name: '一号综合楼', exact: true }).click();
     await expect(loading(page)).toHaveCount(0);
     await expect(card(hidden, '装卸区手动报警按钮')).toHaveCount(0);
@@ -186,7 +186,7 @@ test.describe('events and message centre', () => {
     const read = messageTab(page).getByRole('tabpanel', { name: '已读' });
     await expect(read.getByRole('checkbox')).toHaveCount(4);
     // A message whose template is gone: no badge text, its title reads "暂无数据".
-    await expect(read.getByRole('button', { name: '暂无数据 节假日值班安排' })).toBeVisible();
+    await expect(read.getByRole('button', { name: /^暂无数据 .*节假日值班安排/ })).toBeVisible();
     await shot('read messages');
     // A swipe to the right brings the unread list back where it was left.
     await swipe(page, read, 240);

@@ -61,21 +61,21 @@ test.describe('IoT equipment and check-up score', () => {
     await expect(tab.locator('.simple-pie-chart svg').first()).toBeVisible();
     await shot('IoT tab');
 
-    await pick(page, tab.getByRole('button', { name: '请选择建筑' }), '二号仓库');
+    await pick(page, tab.getByRole('button', { name: /^(请选择)?建筑/ }), '二号仓库');
     await expect(tab.getByRole('button', { name: '独立式感烟探测器' })).toContainText('总点位数: 1');
     await shot('second building');
-    await pick(page, tab.getByRole('button', { name: '请选择建筑' }), '一号综合楼');
+    await pick(page, tab.getByRole('button', { name: /^(请选择)?建筑/ }), '一号综合楼');
     await expect(tab.getByRole('button', { name: '视频监控设备' })).toBeVisible();
 
     // A failed counts request after a pick: one notice, and the counts shown stay.
     await standin.setSwitches({ mode: 'http500', path: '/androidPoint/countDeviceTypePointNum', once: true });
-    await pick(page, tab.getByRole('button', { name: '请选择建筑' }), '二号仓库');
+    await pick(page, tab.getByRole('button', { name: /^(请选择)?建筑/ }), '二号仓库');
     await expect(page.locator('.kit-notice')).toHaveCount(1);
     await expect(page.locator('.kit-notice')).toContainText('系统异常,请联系管理员');
     await expect(tab.getByRole('button', { name: '视频监控设备' })).toContainText('总点位数: 12');
     await shot('counts failed, earlier counts kept');
     await expect(page.locator('.kit-notice')).toHaveCount(0, { timeout: 5_000 });
-    await pick(page, tab.getByRole('button', { name: '请选择建筑' }), '一号综合楼');
+    await pick(page, tab.getByRole('button', { name: /^(请选择)?建筑/ }), '一号综合楼');
 
     // A tap on the pie opens the list like a tap on the text.
     await systemCarousel(page, '视频监控设备').getByRole('button', { name: '视频监控设备' }).getByTestId('pie-cover').click();
@@ -141,7 +141,7 @@ test.describe('IoT equipment and check-up score', () => {
     await page.goBack();
 
     // The warehouse: a device type entered without its kind, and a point on a floor without rooms.
-    await pick(page, tab.getByRole('button', { name: '请选择建筑' }), '二号仓库');
+    await pick(page, tab.getByRole('button', { name: /^(请选择)?建筑/ }), '二号仓库');
     await expect(tab.getByRole('button', { name: '可燃气体探测器' })).toContainText('总点位数: 1');
     const gas = await openDetail(page, '可燃气体探测器', '装卸区可燃气体探测器', 2);
     await expect(page.locator('.kit-page[data-route="/IoTEquipmentList/fire_alarm_system/b2/dt-gas/null"]')).toHaveCount(1);
@@ -211,7 +211,7 @@ test.describe('IoT equipment and check-up score', () => {
     await page.waitForTimeout(800);
     await shot('score with radar');
 
-    await pick(page, tab.getByRole('button', { name: '请选择建筑' }), '二号仓库');
+    await pick(page, tab.getByRole('button', { name: /^(请选择)?建筑/ }), '二号仓库');
     await expect(tab.getByTestId('ai-score-radar-empty')).toBeVisible();
     await expect(tab.getByTestId('ai-score-total')).toHaveText('0.0分');
     await shot('a building never scored');

@@ -134,7 +134,7 @@ test.describe('maintenance and point lifecycle', () => {
     await tab.getByTestId('maintenance-score').click();
     const history = route(page, '/maintenanceHistory/b1');
     await expect(history.getByRole('tab', { name: '月度维保' })).toBeVisible();
-    await expect(history.locator('[role=button][aria-label^="20"]')).toHaveCount(5);
+    await expect(history.getByRole('button', { name: '维保公司' })).toHaveCount(5);
     await shot('history');
     await pullUp(page, history.locator('.pull-frame'));
     await expect(history.getByText('2023-11-24 08:45:00')).toBeVisible();

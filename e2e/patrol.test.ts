@@ -308,18 +308,18 @@ test.describe('smart patrol', () => {
     await expect(patrolPanel.getByRole('progressbar')).toContainText('巡查任务完成率');
     await shot('patrol points');
 
-    await patrolPanel.getByRole('button', { name: '请选择楼层' }).click();
-    await page.getByRole('listbox', { name: '请选择楼层' }).getByRole('option', { name: '2F' }).click();
+    await patrolPanel.getByRole('button', { name: /^(请选择)?楼层/ }).click();
+    await page.getByRole('listbox', { name: /^(请选择)?楼层/ }).getByRole('option', { name: '2F' }).click();
     await expect(patrolPanel.getByText('开放办公区').first()).toBeVisible();
     await noLoading(page);
-    await patrolPanel.getByRole('button', { name: '请选择间室' }).click();
-    await page.getByRole('listbox', { name: '请选择间室' }).getByRole('option', { name: '档案室' }).click();
+    await patrolPanel.getByRole('button', { name: /^(请选择)?间室/ }).click();
+    await page.getByRole('listbox', { name: /^(请选择)?间室/ }).getByRole('option', { name: '档案室' }).click();
     await noLoading(page);
     await expect(patrolPanel.getByText('暂无数据')).toBeVisible();
     await shot('empty room');
 
-    await patrolPanel.getByRole('button', { name: '请选择间室' }).click();
-    await page.getByRole('listbox', { name: '请选择间室' }).getByRole('option', { name: '开放办公区' }).click();
+    await patrolPanel.getByRole('button', { name: /^(请选择)?间室/ }).click();
+    await page.getByRole('listbox', { name: /^(请选择)?间室/ }).getByRole('option', { name: '开放办公区' }).click();
     await noLoading(page);
     const first = patrolPanel.getByRole('listitem').filter({ has: page.getByRole('button', { name: '禁用' }) }).first();
     await first.getByRole('button', { name: '禁用' }).click();
@@ -342,8 +342,8 @@ test.describe('smart patrol', () => {
     const staticPanel = tab.getByRole('tabpanel', { name: '静态点位' });
     await expect(staticPanel.getByRole('progressbar')).toBeInViewport({ ratio: 0.9 });
     await shot('swiped to static points');
-    await staticPanel.getByRole('button', { name: '请选择楼层' }).click();
-    await page.getByRole('listbox', { name: '请选择楼层' }).getByRole('option', { name: '1F' }).click();
+    await staticPanel.getByRole('button', { name: /^(请选择)?楼层/ }).click();
+    await page.getByRole('listbox', { name: /^(请选择)?楼层/ }).getByRole('option', { name: '1F' }).click();
     await noLoading(page);
     const name = '消控室感温探测器';
     const row = staticPanel.getByRole('listitem').filter({ hasText: name }).last();

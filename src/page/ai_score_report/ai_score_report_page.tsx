@@ -26,7 +26,7 @@ const MonthPickerZR = observer(function MonthPickerZR() {
   return (
     <button
       type="button"
-      aria-label="选择月份"
+      aria-label={`选择月份 ${c.month}`}
       onClick={() => void c.selectMonth()}
       style={{ width: w(300), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10), border: 'none', background: 'transparent', cursor: 'pointer', padding: 0, fontFamily: 'inherit' }}
     >

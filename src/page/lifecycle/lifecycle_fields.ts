@@ -77,6 +77,7 @@ export function lifecycleFields<B extends ControllerBase>(Base: B) {
         return;
       }
       const sheet = BaseWidgetUtil.showBottomSheet({
+        title: '检测周期',
         names: entries.map((e) => e.dictionaryName ?? ''),
         initSelect: this.inspectionCycleIndex,
         callback: (i) => {

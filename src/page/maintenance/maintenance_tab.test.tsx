@@ -52,7 +52,7 @@ describe('MaintenanceTab', () => {
 
   it('a tap on the content opens the history, a tap on the drop-down only opens the drop-down', async () => {
     await shown('默认,列表,新增');
-    fireEvent.click(screen.getByRole('button', { name: '请选择建筑' }));
+    fireEvent.click(screen.getByRole('button', { name: /^(请选择)?建筑/ }));
     expect(routeNames()).toEqual(['/main']);
     fireEvent.click(screen.getByTestId('maintenance-score'));
     expect(routeNames()).toEqual(['/main', '/maintenanceHistory/b1']);

@@ -12,10 +12,13 @@ import { captchaError, loginError } from './login_limit';
 
 const REPEAT_WINDOW_MS = 2000;
 
-/** Opens a sheet layer; `close` removes exactly that layer, whatever lies above. */
-function openSheet(content: (close: () => void) => ReactNode): LayerHandle {
+/** What a sheet of choices is called when its caller gives it no title. */
+const CHOICE_SHEET = '请选择';
+
+/** Opens a sheet layer named `label`; `close` removes exactly that layer, whatever lies above. */
+function openSheet(label: string, content: (close: () => void) => ReactNode): LayerHandle {
   const close = () => layer.close();
-  const layer = Nav.openLayer({ kind: 'sheet', render: () => <SheetFrame onMask={close}>{content(close)}</SheetFrame> });
+  const layer = Nav.openLayer({ kind: 'sheet', render: () => <SheetFrame onMask={close} label={label}>{content(close)}</SheetFrame> });
   return layer;
 }
 
@@ -41,16 +44,18 @@ export const BaseWidgetUtil = {
     return Nav.openLayer({ kind: 'dialog', render: () => <DialogFrame title={o.title}>{o.child}</DialogFrame>, canPop: o.canPop });
   },
 
-  showBottomSheet(o: { callback: (index: number) => void; names: string[]; initSelect?: number }): LayerHandle {
-    return openSheet(() => <BottomSheetDisplay names={o.names} initSelect={o.initSelect} callback={o.callback} />);
+  showBottomSheet(o: { callback: (index: number) => void; names: string[]; initSelect?: number; title?: string }): LayerHandle {
+    const label = o.title ?? CHOICE_SHEET;
+    return openSheet(label, () => <BottomSheetDisplay names={o.names} initSelect={o.initSelect} callback={o.callback} label={label} />);
   },
 
-  showMultipleBottomSheet(o: { callback: (indexes: number[]) => void; selected?: number[]; names: string[] }): LayerHandle {
-    return openSheet((close) => <MultipleBottomSheetDisplay names={o.names} selected={o.selected} callback={o.callback} close={close} />);
+  showMultipleBottomSheet(o: { callback: (indexes: number[]) => void; selected?: number[]; names: string[]; title?: string }): LayerHandle {
+    const label = o.title ?? CHOICE_SHEET;
+    return openSheet(label, (close) => <MultipleBottomSheetDisplay names={o.names} selected={o.selected} callback={o.callback} close={close} label={label} />);
   },
 
-  showWidgetBottomSheet(children: ReactNode[]): LayerHandle {
-    return openSheet(() => (
+  showWidgetBottomSheet(children: ReactNode[], title = CHOICE_SHEET): LayerHandle {
+    return openSheet(title, () => (
       <div style={{ maxHeight: '80vh', overflowY: 'auto' }}>
         {children.map((c, i) => (
           <div key={i}>{c}</div>
@@ -61,7 +66,7 @@ export const BaseWidgetUtil = {
 
   openTimePicker(o: { dateCallBack: (d: Date) => void } & PickerBoundsInput): void {
     const bounds = pickerBounds(o, new Date(BaseWidgetUtil.now()));
-    openSheet((close) => (
+    openSheet('选择时间', (close) => (
       <Suspense fallback={<div style={{ height: 254 }} />}>
         <TimePickerView
           bounds={bounds}

@@ -23,6 +23,8 @@ describe('bottom sheets and dialogs as layers', () => {
     const callback = vi.fn();
     const selected = [2, 0];
     act(() => BaseWidgetUtil.showMultipleBottomSheet({ callback, selected, names: ['甲', '乙', '丙'] }));
+    // Without a title of its own the sheet and its list are named as a choice.
+    expect([screen.getByRole('dialog').getAttribute('aria-label'), screen.getByRole('listbox').getAttribute('aria-label')]).toEqual(['请选择', '请选择']);
     expect(screen.getAllByRole('option', { selected: true }).map((e) => e.textContent)).toEqual(['甲', '丙']);
     fireEvent.click(screen.getByText('乙'));
     fireEvent.click(screen.getByText('甲'));
@@ -43,7 +45,8 @@ describe('bottom sheets and dialogs as layers', () => {
   it('single choice marks the initial row, reports taps and stays open', () => {
     render(<KitRoot />);
     const callback = vi.fn();
-    act(() => BaseWidgetUtil.showBottomSheet({ callback, names: ['一楼', '二楼'], initSelect: 1 }));
+    act(() => BaseWidgetUtil.showBottomSheet({ callback, names: ['一楼', '二楼'], initSelect: 1, title: '所属楼层' }));
+    expect(screen.getByRole('dialog', { name: '所属楼层' }).contains(screen.getByRole('listbox', { name: '所属楼层' }))).toBe(true);
     expect(screen.getByRole('option', { selected: true }).textContent).toBe('二楼');
     fireEvent.click(screen.getByText('一楼'));
     fireEvent.click(screen.getByText('一楼'));
@@ -101,6 +104,7 @@ describe('bottom sheets and dialogs as layers', () => {
       const dateCallBack = vi.fn();
       act(() => BaseWidgetUtil.openTimePicker({ dateCallBack, initialDateTime: new Date(2026, 2, 20, 8, 5, 7) }));
       expect(Nav.stack.map((e) => e.kind)).toEqual(['route', 'sheet']);
+      expect(screen.getByRole('dialog', { name: '选择时间' })).toBeTruthy();
       fireEvent.click(await screen.findByText(word));
       expect(dateCallBack.mock.calls).toEqual(calls.map((d) => [d]));
       expect(Nav.stack.map((e) => e.kind)).toEqual(['route']);

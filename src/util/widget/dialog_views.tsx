@@ -60,12 +60,13 @@ export function TextFieldDialogView(props: { title: string; hintText: string; va
   );
 }
 
-/** Bottom sheet frame: rises from the bottom, top corners rounded by 20 design units. */
-export function SheetFrame({ children, onMask }: { children: ReactNode; onMask?: () => void }) {
+/** Bottom sheet frame: rises from the bottom, top corners rounded by 20 design units; `label` names it for screen readers. */
+export function SheetFrame({ children, onMask, label }: { children: ReactNode; onMask?: () => void; label: string }) {
   return (
     <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }} onClick={onMask}>
       <div
         role="dialog"
+        aria-label={label}
         className="kit-sheet-body"
         onClick={(e) => e.stopPropagation()}
         style={{ background: 'var(--app-background)', borderTopLeftRadius: w(20), borderTopRightRadius: w(20), overflow: 'hidden', paddingBottom: 'env(safe-area-inset-bottom)' }}

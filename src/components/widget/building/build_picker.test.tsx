@@ -20,7 +20,8 @@ class PickingTab extends BuildingPickingController {
 
 let server: StandinServer;
 let tab: PickingTab;
-const button = () => screen.getByRole('button', { name: '请选择建筑' });
+// Named by the hint until a pick, then by what it chooses and the building it shows.
+const button = () => screen.getByRole('button', { name: /^(请选择建筑|建筑 .+)$/ });
 const options = () => within(screen.getByRole('listbox')).getAllByRole('option');
 
 const drop = (id: string, name: string) => ({ buildingId: id, buildingName: name });
@@ -47,7 +48,7 @@ const load = () => act(() => tab.getBuildPicker());
 
 describe('BuildPicker', () => {
   it('before the first reply cannot be opened and reads "请选择建筑"', () => {
-    expect(button()).toHaveProperty('disabled', true);
+    expect(screen.getByRole('button', { name: '请选择建筑' })).toHaveProperty('disabled', true);
     expect(button().textContent).toBe('请选择建筑');
   });
 
@@ -60,6 +61,7 @@ describe('BuildPicker', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(tab.picks).toEqual(['b2']);
     expect(button().textContent).toBe('二号仓库');
+    expect(screen.getByRole('button', { name: '建筑 二号仓库' })).toBe(button());
   });
 
   it('picking the building already shown reports it again', async () => {
@@ -98,7 +100,7 @@ describe('BuildPicker', () => {
     await load();
     fireEvent.click(button());
     expect(options().map((o) => o.textContent)).toEqual(['二号仓库', '三号楼']);
-    expect(screen.getByRole('button', { name: '请选择建筑' }).textContent).toBe('二号仓库');
+    expect(screen.getByRole('button', { name: '建筑 二号仓库' }).textContent).toBe('二号仓库');
   });
 
   it('of two building requests under way only the newer reply is kept, whatever order they arrive in', async () => {

@@ -10,8 +10,9 @@ describe('bottom sheet displays', () => {
 
   it('single choice without initSelect marks nothing; tapping an entry twice reports it twice', () => {
     const callback = vi.fn();
-    render(<BottomSheetDisplay names={['甲', '乙']} callback={callback} />);
+    render(<BottomSheetDisplay names={['甲', '乙']} callback={callback} label="检测周期" />);
     expect(marked()).toEqual(['false', 'false']);
+    expect(screen.getByRole('listbox', { name: '检测周期' })).toBeDefined();
     fireEvent.click(screen.getByText('乙'));
     fireEvent.click(screen.getByText('乙'));
     expect(callback.mock.calls).toEqual([[1], [1]]);
@@ -24,7 +25,7 @@ describe('bottom sheet displays', () => {
   ])('multiple choice from [2, 0], tapping 1 then 0, "$press"', ({ press, handed }) => {
     const [callback, close] = [vi.fn(), vi.fn()];
     const selected = [2, 0];
-    render(<MultipleBottomSheetDisplay names={['甲', '乙', '丙']} selected={selected} callback={callback} close={close} />);
+    render(<MultipleBottomSheetDisplay names={['甲', '乙', '丙']} selected={selected} callback={callback} close={close} label="设施类型" />);
     expect(marked()).toEqual(['true', 'false', 'true']);
     fireEvent.click(screen.getByText('乙'));
     fireEvent.click(screen.getByText('甲'));

@@ -27,13 +27,15 @@ export interface BottomSheetDisplayProps {
   names: string[];
   initSelect?: number;
   callback: (index: number) => void;
+  /** The list's name for screen readers. */
+  label: string;
 }
 
 /** Single choice: the mark stays on the initial choice; callers store the choice and close the sheet. */
-export function BottomSheetDisplay({ names, initSelect, callback }: BottomSheetDisplayProps) {
+export function BottomSheetDisplay({ names, initSelect, callback, label }: BottomSheetDisplayProps) {
   const [marked] = useState(initSelect);
   return (
-    <div role="listbox" className="sheet-list" style={{ maxHeight: '70vh', overflowY: 'auto', padding: `${w(16)} 0` }}>
+    <div role="listbox" aria-label={label} className="sheet-list" style={{ maxHeight: '70vh', overflowY: 'auto', padding: `${w(16)} 0` }}>
       {names.map((name, i) => (
         <Row key={i} name={name} marked={i === marked} onTap={() => callback(i)} />
       ))}
@@ -47,6 +49,8 @@ export interface MultipleBottomSheetDisplayProps {
   callback: (indexes: number[]) => void;
   /** Closes the sheet that holds the list. */
   close: () => void;
+  /** The list's name for screen readers. */
+  label: string;
 }
 
 /** Toggles a chosen index: removed when held, else appended, so the choice order is kept. */
@@ -55,7 +59,7 @@ export function toggleSelection(selection: readonly number[], index: number): nu
 }
 
 /** Multiple choice over a working copy; "确认" hands it over, "取消" discards it. */
-export function MultipleBottomSheetDisplay({ names, selected, callback, close }: MultipleBottomSheetDisplayProps) {
+export function MultipleBottomSheetDisplay({ names, selected, callback, close, label }: MultipleBottomSheetDisplayProps) {
   const [selection, setSelection] = useState<number[]>(() => [...(selected ?? [])]);
   const head = { padding: `${w(24)} ${w(32)}`, fontSize: w(30), color: '#fff', cursor: 'pointer' } as const;
   return (
@@ -75,7 +79,7 @@ export function MultipleBottomSheetDisplay({ names, selected, callback, close }:
           确认
         </span>
       </div>
-      <div role="listbox" aria-multiselectable style={{ overflowY: 'auto', paddingBottom: w(16) }}>
+      <div role="listbox" aria-label={label} aria-multiselectable style={{ overflowY: 'auto', paddingBottom: w(16) }}>
         {names.map((name, i) => (
           <Row key={i} name={name} marked={selection.includes(i)} onTap={() => setSelection((s) => toggleSelection(s, i))} />
         ))}

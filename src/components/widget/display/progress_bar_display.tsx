@@ -10,6 +10,8 @@ export interface ProgressBarDisplayProps {
   percentage?: number;
   /** ARGB of the filled part; 0xFF3880FF when absent. */
   color?: number;
+  /** What the ring measures, for screen readers; the caption when absent. */
+  label?: string;
 }
 
 /** The filled share kept within 0 to 1; none and NaN fill nothing. */
@@ -23,12 +25,18 @@ export function filledShare(percentage: number | undefined): number {
  * radius of 200 w less 5 pixels, its stroke is 10 pixels; the arc starts at
  * the top and runs clockwise.
  */
-export function ProgressBarDisplay({ text, caption, percentage, color = 0xff3880ff }: ProgressBarDisplayProps) {
+export function ProgressBarDisplay({ text, caption, percentage, color = 0xff3880ff, label }: ProgressBarDisplayProps) {
   const share = filledShare(percentage);
   // The circles' radius is a CSS length, so the ring scales with the design width.
   const ring = { r: `calc(200 * var(--uw) - 5px)`, transformBox: 'view-box', transformOrigin: '50% 50%', transform: 'rotate(-90deg)' } as const;
   return (
-    <div style={{ position: 'relative', width: w(500), height: h(430) }} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
+    <div style={{ position: 'relative', width: w(500), height: h(430) }} role="progressbar"
+      aria-label={label ?? (caption || '进度')}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
+      aria-valuetext={text || undefined}
+    >
       <svg width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} aria-hidden>
         <circle cx="50%" cy="50%" fill="none" stroke="#333333" strokeWidth={10} style={ring} data-part="track" />
         {share > 0 ? (

@@ -20,6 +20,8 @@ export interface StackedCardsProps {
   top?: number;
   /** How the front card lays out its content (it scrolls when the content is taller). */
   contentStyle?: CSSProperties;
+  /** The front card's name: it scrolls, so a keyboard can reach it. */
+  label?: string;
   children: ReactNode;
 }
 
@@ -27,13 +29,15 @@ export interface StackedCardsProps {
  * The detail pages' card: the content on a white card laid over two narrower
  * white cards aligned at the bottom centre, like the top of a stack of sheets.
  */
-export function StackedCards({ heights = [900, 880, 850], top = 30, contentStyle = { display: 'flex', flexDirection: 'column' }, children }: StackedCardsProps) {
+export function StackedCards({ heights = [900, 880, 850], top = 30, contentStyle = { display: 'flex', flexDirection: 'column' }, label = '详情', children }: StackedCardsProps) {
   const [back, middle, front] = heights;
   return (
     <div style={{ position: 'relative', width: '100%', height: h(back), marginTop: h(top) }}>
       <div style={sheet(600, back, 'rgba(0,0,0,0.15)')} />
       <div style={sheet(650, middle, 'rgba(0,0,0,0.2)')} />
-      <div style={{ ...sheet(700, front, 'rgba(0,0,0,0.25)'), overflowY: 'auto', ...contentStyle }}>{children}</div>
+      <div role="region" aria-label={label} tabIndex={0} style={{ ...sheet(700, front, 'rgba(0,0,0,0.25)'), overflowY: 'auto', ...contentStyle }}>
+        {children}
+      </div>
     </div>
   );
 }

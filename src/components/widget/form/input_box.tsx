@@ -25,8 +25,8 @@ const valueStyle = {
 export function InputBox({ title, value, onTap }: InputBoxProps) {
   return (
     <div
+      // Named by its text, title and value alike, so the value shown is heard too.
       role="button"
-      aria-label={title}
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(20)} ${w(24)}`, background: 'rgba(255,255,255,0.06)', cursor: 'pointer' }}
     >

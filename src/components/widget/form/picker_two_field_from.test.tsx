@@ -19,7 +19,8 @@ class EditPointForm extends PickerTwoFieldController {
 let server: StandinServer;
 let form: FormKey;
 
-const field = (title: string) => screen.getByRole('button', { name: title });
+// A picker is named by its title and the text it shows ("所属楼层 1F", "所属楼层 请选择").
+const field = (title: string) => screen.getByRole('button', { name: (name) => name === title || name.startsWith(`${title} `) });
 const shown = (title: string) => field(title).textContent;
 const options = () => within(screen.getByRole('listbox')).getAllByRole('option');
 const messages = () => screen.queryAllByRole('alert').map((e) => e.textContent);

@@ -77,8 +77,10 @@ export interface DropDownButtonProps<V> {
   /** Shown while nothing is chosen or while the button is disabled. */
   hint: ReactNode;
   onChanged?: (value: V) => void;
-  /** Accessible name of the button and the menu. */
+  /** What the button chooses: the menu's name, and with the text it shows the button's. */
   label: string;
+  /** The hint's text, when the hint is more than a text. */
+  hintLabel?: string;
   /** The arrow after the face; none for a field without arrow. */
   arrow?: ReactNode;
   style?: CSSProperties;
@@ -90,10 +92,22 @@ export interface DropDownButtonProps<V> {
  * closes the menu first and then reports the value, also the value already
  * shown. Enabled only with at least one entry and a handler.
  */
-export function DropDownButton<V>({ items, value, hint, onChanged, label, arrow, style }: DropDownButtonProps<V>) {
+/**
+ * The button's name: what it chooses and what it shows, so a screen reader
+ * hears the value on the screen ("楼层 2F"), not only the field. A hint that
+ * already names the field ("请选择楼层") is read as it stands.
+ */
+export function dropDownName(label: string, shown: string): string {
+  if (shown === '' || shown === label) return label;
+  if (label === '' || shown.includes(label)) return shown;
+  return `${label} ${shown}`;
+}
+
+export function DropDownButton<V>({ items, value, hint, hintLabel, onChanged, label, arrow, style }: DropDownButtonProps<V>) {
   const ref = useRef<HTMLButtonElement>(null);
   const enabled = !!onChanged && !!items && items.length > 0;
   const selected = enabled ? shownIndex(items, value) : -1;
+  const shownText = selected >= 0 ? items![selected].label : (hintLabel ?? (typeof hint === 'string' ? hint : ''));
   const open = () => {
     if (!enabled) return;
     const anchor = ref.current?.getBoundingClientRect();
@@ -120,8 +134,10 @@ export function DropDownButton<V>({ items, value, hint, onChanged, label, arrow,
     <button
       ref={ref}
       type="button"
+      // Low pickers (26 px in the tab strips) get a finger's tap area without growing on the screen.
+      className="hit-area"
       aria-haspopup="listbox"
-      aria-label={label}
+      aria-label={dropDownName(label, shownText)}
       disabled={!enabled}
       onClick={open}
       style={{

@@ -14,6 +14,8 @@ export interface NormalPickerProps<V> {
   value: V | undefined;
   hint: string;
   onChanged?: (value: V) => void;
+  /** What the picker chooses; the hint without its "请选择" when absent. */
+  label?: string;
 }
 
 /**
@@ -21,14 +23,15 @@ export interface NormalPickerProps<V> {
  * device-type pickers: fills the width it is given, white arrow and hint, the
  * menu in the theme's primary colour.
  */
-function NormalPickerView<V>({ items, iconSize, value, hint, onChanged }: NormalPickerProps<V>) {
+function NormalPickerView<V>({ items, iconSize, value, hint, onChanged, label }: NormalPickerProps<V>) {
   return (
     <DropDownButton
       items={items}
       value={value}
       onChanged={onChanged}
-      label={hint}
+      label={label ?? (hint.replace(/^请选择/, '') || hint)}
       hint={<Face fontSize={40}>{hint}</Face>}
+      hintLabel={hint}
       arrow={<DownFill color="#fff" fontSize={w(iconSize)} style={{ flex: 'none' }} aria-hidden />}
     />
   );

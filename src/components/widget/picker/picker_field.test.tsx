@@ -26,6 +26,8 @@ describe('BuildingPickerField', () => {
     const results: boolean[] = [];
     act(() => void forms.forEach((f) => results.push(f.validate())));
     expect([results, messages()]).toEqual([[false, true], ['请填写建筑结构']]);
+    // Each is heard by its title and the text it shows: the hint, or the choice.
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['建筑结构 请选择', '耐火等级 钢结构']);
     forms[1].save();
     expect(saved).toHaveBeenCalledWith('bs-steel');
   });

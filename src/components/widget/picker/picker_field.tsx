@@ -59,7 +59,7 @@ function BuildingPickerFieldView<V>({ title, items, value, onChanged, onSaved }:
   });
   return (
     <LabelledRow title={title} errorText={errorText}>
-      <DropDownButton items={items} value={value} onChanged={onChanged} label={title} hint={<div style={valueTextStyle}>请选择</div>} style={{ minHeight: w(96) }} />
+      <DropDownButton items={items} value={value} onChanged={onChanged} label={title} hint={<div style={valueTextStyle}>请选择</div>} hintLabel="请选择" style={{ minHeight: w(96) }} />
     </LabelledRow>
   );
 }

@@ -5,6 +5,7 @@ import { h, w } from '../../../theme/screen';
 import type { PickerTwoFieldController } from '../../controller/form/picker_two_field_controller';
 import { closeKeyboard } from '../form/zr_form';
 import { FireProtectionTypeParentChild, TypeName } from './fire_protection_type_parent_child';
+import { dropDownName } from './drop_down';
 import { LabelledRow, valueTextStyle } from './picker_field';
 
 const TABS = ['父级', '子级'] as const;
@@ -107,7 +108,7 @@ function BuildingPickerTwoFieldView({ title, value, onTap }: BuildingPickerTwoFi
     <LabelledRow title={title}>
       <button
         type="button"
-        aria-label={title}
+        aria-label={dropDownName(title, value ?? '请选择')}
         onClick={onTap}
         style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: w(96), padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'left' }}
       >

@@ -29,6 +29,13 @@ describe('RadioPicker', () => {
     expect(changed).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('radio', { name: '否' }));
     expect([changed.mock.calls, checked()]).toEqual([[[0]], ['false', 'true']]);
+    // From the keyboard: Space and Enter choose like a tap, other keys do nothing.
+    fireEvent.keyDown(screen.getByRole('radio', { name: '是' }), { key: 'a' });
+    fireEvent.keyDown(screen.getByRole('radio', { name: '否' }), { key: ' ' });
+    expect(changed.mock.calls).toEqual([[0]]);
+    fireEvent.keyDown(screen.getByRole('radio', { name: '是' }), { key: ' ' });
+    fireEvent.keyDown(screen.getByRole('radio', { name: '否' }), { key: 'Enter' });
+    expect([changed.mock.calls, checked()]).toEqual([[[0], [1], [0]], ['false', 'true']]);
   });
 
   it.each([

@@ -20,8 +20,16 @@ export function RadioPicker({ value, groupValue, onChanged, title, unselectedCol
       aria-checked={checked}
       aria-label={title}
       tabIndex={0}
+      // The circle and its word are 22 px high: the tap area reaches a finger's size around them.
+      className="hit-area"
       onClick={() => {
         if (!checked) onChanged(value);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === ' ' || e.key === 'Enter') {
+          e.preventDefault();
+          if (!checked) onChanged(value);
+        }
       }}
       style={{ display: 'inline-flex', alignItems: 'center', gap: w(12), cursor: 'pointer', color: '#fff', fontSize: w(30) }}
     >

@@ -71,6 +71,7 @@ export class AddPatrolPointController extends PickerTwoFieldController {
       return;
     }
     const sheet = BaseWidgetUtil.showBottomSheet({
+      title: '模板',
       names: list.map((t) => t.dictionaryName ?? ''),
       initSelect: this.templateIndex,
       callback: (i) => {

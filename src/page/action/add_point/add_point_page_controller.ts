@@ -93,6 +93,7 @@ export class AddPointPageController extends PickerTwoFieldController {
       return;
     }
     const sheet = BaseWidgetUtil.showBottomSheet({
+      title: '关联点位',
       names: list.map((p) => p.pointName ?? ''),
       initSelect: this.mainPointIndex,
       callback: (i) => {

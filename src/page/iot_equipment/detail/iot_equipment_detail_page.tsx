@@ -52,7 +52,8 @@ export const IoTEquipmentDetailPage = observer(function IoTEquipmentDetailPage()
   return (
     <div className="iot-detail-page" style={{ background: Theme.primary }}>
       <ZrAppBar title="物联设备" onBack={() => Nav.back()} actions={<ZrPopupMenu />} />
-      <div className="iot-detail-body">
+      {/* The details scroll on their own: a keyboard reaches them by this named region. */}
+      <div className="iot-detail-body" role="region" aria-label="设备详情" tabIndex={0}>
         <div className="iot-detail-title">{`${c.floor ?? ''}${c.room ?? ''} ${point?.pointName ?? ''}`}</div>
         <div className="iot-detail-card" data-testid="iot-card">
           {card}

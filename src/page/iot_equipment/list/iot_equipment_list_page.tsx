@@ -44,7 +44,7 @@ function PointIcon() {
 
 export function IoTEquipmentPointListItem({ row, onTap }: { row: ProtectionPointList; onTap: () => void }) {
   return (
-    <button type="button" className="iot-point-row" onClick={onTap} aria-label={row.pointName ?? '点位'}>
+    <button type="button" className="iot-point-row" onClick={onTap}>
       <PointIcon />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6) }}>
         <div className="iot-point-name">{row.pointName ?? ''}</div>

@@ -40,7 +40,6 @@ export function IoTEquipmentListItemCard({ ryDeviceType, pointNum, normalNum, ab
       className="iot-type-card"
       role="button"
       tabIndex={0}
-      aria-label={ryDeviceType ?? '设备类型'}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();

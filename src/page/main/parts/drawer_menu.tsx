@@ -38,7 +38,14 @@ export function MenuItem({ onTap, title, selected, icon }: MenuItemProps) {
     <div
       role="menuitem"
       aria-current={selected || undefined}
+      tabIndex={0}
       onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap();
+        }
+      }}
       style={{
         width: w(500),
         margin: `${w(6)} auto`,
@@ -65,15 +72,18 @@ export const DrawerMenu = observer(function DrawerMenu({ controller, drawer }: {
   const allowed = new Set(drawerValues());
   return (
     <nav aria-label="菜单" style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }}>
-      {DRAWER_ENTRIES.filter((e) => allowed.has(e.value)).map((e) => (
-        <MenuItem
-          key={e.value}
-          onTap={() => controller.changeTabIndex(e.value, drawer)}
-          title={Object.keys(controller.tabPages[e.value])[0]}
-          selected={controller.tabIndex === e.value}
-          icon={e.icon}
-        />
-      ))}
+      {/* The entries are menu items of one menu, so a screen reader counts them and reads them as choices. */}
+      <div role="menu" aria-label="菜单" aria-orientation="vertical">
+        {DRAWER_ENTRIES.filter((e) => allowed.has(e.value)).map((e) => (
+          <MenuItem
+            key={e.value}
+            onTap={() => controller.changeTabIndex(e.value, drawer)}
+            title={Object.keys(controller.tabPages[e.value])[0]}
+            selected={controller.tabIndex === e.value}
+            icon={e.icon}
+          />
+        ))}
+      </div>
     </nav>
   );
 });

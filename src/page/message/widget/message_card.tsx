@@ -43,7 +43,6 @@ export const MessageCard = observer(function MessageCard({ message, kind, contro
     <div style={{ display: 'flex', alignItems: 'center', margin: `${w(16)} ${w(20)} 0`, background: '#fff', borderRadius: w(12), padding: `${w(16)} ${w(20)}` }}>
       <div
         role="button"
-        aria-label={`${title} ${message.msgTitle ?? ''}`.trim()}
         onClick={() => controller.goToDetail(message.id, type)}
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(20), cursor: 'pointer', userSelect: 'none' }}
       >

@@ -82,7 +82,6 @@ export const PatrolTaskPointList = observer(function PatrolTaskPointList() {
           <div
             key={p.taskCasePointId}
             role="button"
-            aria-label={p.pointName ?? ''}
             onClick={() => c.goToTaskCasePage(p.fkPointId, p.taskCasePointId)}
             style={{ display: 'flex', alignItems: 'center', margin: `${w(16)} ${w(30)}`, padding: `${w(24)} ${w(20)}`, background: 'rgba(255,255,255,0.2)', borderRadius: w(12), cursor: 'pointer' }}
           >

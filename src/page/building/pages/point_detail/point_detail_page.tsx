@@ -34,10 +34,6 @@ export const BuildingPointDetailPage = observer(function BuildingPointDetailPage
           <div style={backCard(600, 50, 0.5)} />
           <div style={backCard(650, 30, 0.75)} />
           <div
-            role="button"
-            aria-label="编辑点位"
-            tabIndex={0}
-            onClick={() => c.goToEdit()}
             style={{
               position: 'relative',
               minHeight: h(950),
@@ -50,6 +46,13 @@ export const BuildingPointDetailPage = observer(function BuildingPointDetailPage
             }}
           >
             <PointMsg />
+            {/* A tap anywhere on the card edits the point; the button lies over the card instead of around it, so the facts under it stay readable one by one. */}
+            <button
+              type="button"
+              aria-label="编辑点位"
+              onClick={() => c.goToEdit()}
+              style={{ position: 'absolute', inset: 0, padding: 0, border: 'none', background: 'transparent', cursor: PermissionUtil.pointUpdate ? 'pointer' : 'default' }}
+            />
           </div>
         </div>
       </div>

@@ -23,7 +23,6 @@ export function MaintenanceHistoryListItem({ item, onTap }: { item: HistoryList;
   return (
     <div
       role="button"
-      aria-label={item.maintenanceStartTime ?? '维保记录'}
       onClick={onTap}
       style={{ background: argb(0x1affffff), borderRadius: w(12), margin: `${w(16)} ${w(24)}`, padding: `${w(20)} ${w(28)}`, cursor: 'pointer' }}
     >

@@ -21,10 +21,8 @@ const clamp = (lines: number) =>
 /** One point card: icon, name over fire partition, and the calibration button for those allowed to place points. */
 export function CardListItem({ icon, title, desc, onClickBtn, onClickItem }: CardListItemProps) {
   return (
+    // The whole card opens the detail; its text is the detail's button and the calibration button stands beside it, not inside it.
     <div
-      role="button"
-      aria-label={title}
-      tabIndex={0}
       onClick={onClickItem}
       style={{
         display: 'flex',
@@ -38,7 +36,17 @@ export function CardListItem({ icon, title, desc, onClickBtn, onClickItem }: Car
       }}
     >
       <div style={{ width: w(120), flex: 'none', display: 'flex', justifyContent: 'center' }}>{icon}</div>
-      <div style={{ width: w(300), flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignSelf: 'stretch', gap: w(12) }}>
+      <div
+        role="button"
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onClickItem();
+          }
+        }}
+        style={{ width: w(300), flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignSelf: 'stretch', gap: w(12) }}
+      >
         <div style={{ color: '#fff', fontSize: w(30), ...clamp(2) }}>{title}</div>
         <div style={{ color: 'rgba(255,255,255,0.6)', fontSize: w(32), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{desc}</div>
       </div>

@@ -40,7 +40,7 @@ export const RoomPicker = observer(function RoomPicker() {
 
 export const IsCalibrationPicker = observer(function IsCalibrationPicker() {
   const c = Get.find(BuildingPointController);
-  return <NormalPicker items={CALIBRATION} value={c.punctuation} hint="请选择" iconSize={70} onChanged={(v) => void c.changeIsCalibration(v)} />;
+  return <NormalPicker items={CALIBRATION} value={c.punctuation} label="标定状态" hint="请选择" iconSize={70} onChanged={(v) => void c.changeIsCalibration(v)} />;
 });
 
 /** The filter row: floor, room and calibration state, spaced evenly. */

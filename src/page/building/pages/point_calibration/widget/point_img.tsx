@@ -22,6 +22,7 @@ const Marker = observer(function Marker({ c }: { c: PointCalibrationController }
   return (
     <span
       data-testid="point-marker"
+      role="img"
       aria-label="点位"
       style={{
         position: 'absolute',
@@ -33,7 +34,7 @@ const Marker = observer(function Marker({ c }: { c: PointCalibrationController }
         pointerEvents: 'none',
       }}
     >
-      <EnvironmentOutline />
+      <EnvironmentOutline aria-hidden />
     </span>
   );
 });
