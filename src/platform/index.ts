@@ -83,7 +83,7 @@ function realPlatform(): Platform {
 /** The current implementations; swapped in place so every importer sees the change. */
 export const platform: Platform = realPlatform();
 
-/** Replaces some services, e.g. a native secure store or a single fake in a test. */
+/** Replaces some services, e.g. a single fake in a test. */
 export function setPlatform(services: Partial<Platform>): void {
   Object.assign(platform, services);
 }
