@@ -156,3 +156,66 @@ test('an IoT status card keeps its status words on one line, on a narrow phone t
   await expect(values).toHaveCount(3);
   for (const value of await values.all()) expect(await lines(value)).toHaveLength(1);
 });
+
+test.describe('service texts that fit', () => {
+  /** The box lies within the 390 × 844 screen. */
+  async function onScreen(box: Locator): Promise<void> {
+    const b = (await box.boundingBox())!;
+    expect(b.y).toBeGreaterThanOrEqual(0);
+    expect(b.y + b.height).toBeLessThanOrEqual(844 + EPS);
+    expect(b.x).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width).toBeLessThanOrEqual(390 + EPS);
+  }
+  /** The text is longer than its box, and the box scrolls. */
+  async function scrollsInside(box: Locator): Promise<void> {
+    expect(await box.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    expect(await box.evaluate((el) => ((el.scrollTop = 200), el.scrollTop))).toBeGreaterThan(0);
+  }
+
+  test('a refusal of 2,000 characters stays on the screen and scrolls; a blank one draws no box', async ({ page, standin, shot }) => {
+    const long = '删除失败请稍后重试。'.repeat(200);
+    expect(long).toHaveLength(2000);
+    const reply = { status: 1, message: long };
+    await page.route('**/androidMessage/*', async (r) => {
+      if (r.request().method() !== 'DELETE') return r.fallback();
+      const res = await r.fetch();
+      await r.fulfill({ response: res, json: reply });
+    });
+    await startSignedIn(page, standin, 'admin');
+    await expect(mainTitle(page)).toHaveText('AI评测', { timeout: 10_000 });
+    await openDrawerTab(page, '消息中心');
+    const tab = route(page, '/main').getByRole('region', { name: '消息中心' });
+    const unread = tab.getByRole('tabpanel', { name: '未读' });
+    await expect(unread.getByRole('checkbox')).toHaveCount(10);
+    await unread.getByRole('checkbox').first().click();
+
+    // A refusal toast of 2,000 characters.
+    await unread.getByRole('button', { name: '批量删除' }).click();
+    const toast = page.locator('.kit-toast');
+    await expect(toast).toHaveText(long);
+    await shot('long toast');
+    await onScreen(toast);
+    await scrollsInside(toast);
+    await expect(toast).toHaveCount(0);
+
+    // A failure notice of 2,000 characters.
+    await standin.setSwitches({ mode: 'status1007', message: long, once: true, path: '/androidMessage/pageHaveRead' });
+    await tab.getByRole('tab', { name: '已读' }).click();
+    const notice = page.locator('.kit-notice');
+    await expect(notice).toContainText(long);
+    await shot('long notice');
+    await onScreen(notice);
+    await scrollsInside(notice.locator('.kit-notice-message'));
+
+    // A deletion answered without a text: the list reloads and no empty toast shows.
+    await tab.getByRole('tab', { name: '未读' }).click();
+    reply.status = 0;
+    reply.message = '';
+    await standin.clearRequests();
+    await unread.getByRole('button', { name: '批量删除' }).click();
+    await standin.waitForRequest((r) => r.path.includes('countNum'));
+    await expect(unread.getByRole('checkbox').first()).not.toBeChecked();
+    await shot('deleted without a text');
+    await expect(toast).toHaveCount(0);
+  });
+});

@@ -15,7 +15,7 @@ export {
   type LayerHandle,
   type LoadingTicket,
 } from './nav';
-export { Notices, Toasts } from './notices';
+export { Notices, Toasts, isBlank } from './notices';
 export { KitRoot, useFind, useController, useRouteId, useBackGuard } from './views';
 
 import { Nav } from './nav';

@@ -11,7 +11,15 @@ export interface Toast {
   text: string;
 }
 
-/** Top-of-screen notices: not layers, nothing closes them, each leaves after its time. */
+/** True for a text that would draw an empty box: none at all, or only blanks. */
+export function isBlank(text: string | null | undefined): boolean {
+  return text == null || text.trim() === '';
+}
+
+/**
+ * Top-of-screen notices: not layers, nothing closes them, each leaves after its time.
+ * A notice or toast without text is not drawn: a bare title or an empty box tells nothing.
+ */
 class NoticeBoard {
   notices: Notice[] = [];
   toasts: Toast[] = [];
@@ -31,6 +39,7 @@ class NoticeBoard {
   }
 
   show(title: string, message: string): void {
+    if (isBlank(message)) return;
     // Requests failing together (a status-9 storm) would otherwise stack the same words again and again.
     if (this.notices.some((shown) => shown.title === title && shown.message === message)) return;
     const n = { id: this.nextId++, title, message };
@@ -39,6 +48,7 @@ class NoticeBoard {
   }
 
   toast(text: string): void {
+    if (isBlank(text)) return;
     const t = { id: this.nextId++, text };
     this.toasts.push(t);
     setTimeout(() => this.drop(t.id), this.toastMs);

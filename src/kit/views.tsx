@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Get, type Controller, type ControllerClass } from './controller';
 import { Nav, type StackEntry } from './nav';
 import { Notices } from './notices';
+import { FitText } from './fit_text';
 
 const RouteContext = createContext<number | undefined>(undefined);
 
@@ -108,15 +109,15 @@ const NoticeArea = observer(function NoticeArea() {
         {Notices.notices.map((n) => (
           <div key={n.id} className="kit-notice" role="alert">
             <div className="kit-notice-title">{n.title}</div>
-            <div className="kit-notice-message">{n.message}</div>
+            <FitText className="kit-notice-message">{n.message}</FitText>
           </div>
         ))}
       </div>
       <div className="kit-toasts">
         {Notices.toasts.map((t) => (
-          <div key={t.id} className="kit-toast" role="status">
+          <FitText key={t.id} className="kit-toast" role="status">
             {t.text}
-          </div>
+          </FitText>
         ))}
       </div>
     </>
