@@ -9,6 +9,7 @@ import { defaultBackKey } from './platform/back_key';
 import { Capacitor } from '@capacitor/core';
 import { platform } from './platform';
 import { Routes } from './app/route_names';
+import { installTapGuard } from './kit/tap_guard';
 
 let started = false;
 
@@ -16,6 +17,8 @@ let started = false;
 function startOnce(): void {
   if (started) return;
   started = true;
+  // A tap belongs to the page it began on, for the whole run.
+  installTapGuard();
   void InitUtil.saveDeviceType();
   // On a phone the back key on the last route leaves the application, as the system's own key does;
   // a browser's history back there stays on the page.

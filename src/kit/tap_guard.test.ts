@@ -129,6 +129,11 @@ describe('a tap belongs to the page it began on', () => {
       ['below:pointerup', 'below:mouseup', 'below:click'],
     ],
     [
+      'a clock set back after the change (fake time in a test): the tap clicks',
+      [['back'], ['wait', -5000], ...tap(() => below)],
+      ['below:pointerup', 'below:mouseup', 'below:click'],
+    ],
+    [
       'a mouse (a test driver, a desktop) clicking the new page at once: it clicks',
       [['back'], ['wait', 20], ...tap(() => below, 'mouse')],
       ['below:pointerup', 'below:mouseup', 'below:click'],

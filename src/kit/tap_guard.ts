@@ -111,12 +111,14 @@ export function installTapGuard(target: Window = window, now: () => number = () 
     const t = now();
     for (const [id, g] of gestures) if (g.upAt !== undefined && t - g.upAt > CLICK_WAIT_MS) gestures.delete(id);
     const pointerType = p.pointerType || 'mouse';
+    // A clock set back (a test's fake time) makes no press early.
+    const since = changedAt === undefined ? undefined : t - changedAt;
     gestures.set(p.pointerId, {
       pointerId: p.pointerId,
       pointerType,
       top: topId(),
       origin: e.target,
-      early: pointerType !== 'mouse' && changedAt !== undefined && t - changedAt < TAP_SETTLE_MS,
+      early: pointerType !== 'mouse' && since !== undefined && since >= 0 && since < TAP_SETTLE_MS,
       downAt: t,
       upAt: undefined,
     });
