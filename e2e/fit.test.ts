@@ -219,3 +219,105 @@ test.describe('service texts that fit', () => {
     await expect(toast).toHaveCount(0);
   });
 });
+
+test.describe('small controls have a tap area of their own', () => {
+  /** Each area reaches 22 px from the control's centre, unless cut at the screen edge; areas do not overlap. */
+  async function areas(controls: Locator[], cut: Partial<Record<'top' | 'right' | 'bottom' | 'left', number>>[] = []): Promise<Box[]> {
+    const out: Box[] = [];
+    for (const [i, control] of controls.entries()) {
+      const drawn = (await control.boundingBox())!;
+      const hit = await tapBox(control);
+      const cx = drawn.x + drawn.width / 2;
+      const cy = drawn.y + drawn.height / 2;
+      const reach = { top: cy - hit.y, bottom: hit.y + hit.height - cy, left: cx - hit.x, right: hit.x + hit.width - cx };
+      for (const side of ['top', 'right', 'bottom', 'left'] as const) {
+        const screenEdge = { top: cy, bottom: 844 - cy, left: cx, right: 390 - cx }[side];
+        const want = cut[i]?.[side] ?? Math.min(22, screenEdge);
+        expect(reach[side], `${side} of control ${i}`).toBeGreaterThanOrEqual(want - EPS);
+      }
+      out.push(hit);
+    }
+    for (let i = 0; i < out.length; i++) {
+      for (let j = i + 1; j < out.length; j++) {
+        const a = out[i];
+        const b = out[j];
+        const apart = a.x + a.width <= b.x + EPS || b.x + b.width <= a.x + EPS || a.y + a.height <= b.y + EPS || b.y + b.height <= a.y + EPS;
+        expect(apart, `areas of controls ${i} and ${j} overlap`).toBe(true);
+      }
+    }
+    return out;
+  }
+
+  test('the login eye: 44 px high, up to the input on its left; a press on its area shows the password', async ({ page, shot }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.agree', JSON.stringify('agree')));
+    await page.goto('/');
+    const eye = page.getByRole('button', { name: '显示密码' });
+    await expect(eye).toBeVisible({ timeout: 10_000 });
+    const drawn = (await eye.boundingBox())!;
+    expect(Math.round(drawn.height)).toBe(28);
+    const [hit] = await areas([eye], [{ left: drawn.width / 2 }]);
+    const input = (await page.getByPlaceholder('请输入密码').boundingBox())!;
+    expect(hit.x).toBeGreaterThanOrEqual(input.x + input.width - EPS);
+    await shot('login');
+    await page.mouse.click(hit.x + hit.width / 2, hit.y + 2);
+    await expect(page.getByRole('button', { name: '隐藏密码' })).toBeVisible();
+  });
+
+  test('underlined links of the alarm and hidden-danger pages meet midway', async ({ page, standin, shot }) => {
+    await startSignedIn(page, standin, 'admin', '/?link=varkeel:///fireHandle/fe-2');
+    const fire = route(page, '/fireHandle/fe-2');
+    const plan = fire.getByRole('link', { name: '平面图查看' }).first();
+    const video = fire.getByRole('link', { name: '视频播放' }).first();
+    await expect(video).toBeVisible({ timeout: 10_000 });
+    await shot('alarm');
+    let [a, b] = await areas([plan, video], [{ bottom: 0 }, { top: 0 }]);
+    // The two areas meet at the rows' edge: a press just above the middle is the plan's, just below the video's.
+    expect(Math.abs(a.y + a.height - b.y)).toBeLessThanOrEqual(1);
+    expect(a.height).toBeGreaterThan(((await plan.boundingBox())!.height));
+
+    await page.goto('/?link=varkeel:///troubleHandle/hd-1');
+    const trouble = route(page, '/troubleHandle/hd-1');
+    const plan2 = trouble.getByRole('link', { name: '查看平面图' });
+    const video2 = trouble.getByRole('link', { name: '视频播放' });
+    await expect(video2).toBeVisible({ timeout: 10_000 });
+    await shot('hidden danger');
+    [a, b] = await areas([plan2, video2], [{ bottom: 0 }, { top: 0 }]);
+    expect(Math.abs(a.y + a.height - b.y)).toBeLessThanOrEqual(2);
+  });
+
+  test('point-list buttons, carousel arrows and the month picker words', async ({ page, standin, shot }) => {
+    await startSignedIn(page, standin, 'admin');
+    await expect(mainTitle(page)).toHaveText('AI评测', { timeout: 10_000 });
+
+    await openDrawerTab(page, '生命周期管理');
+    const buttons = page.getByRole('region', { name: '生命周期管理' }).getByRole('tabpanel', { name: '未管控' }).getByRole('button', { name: '纳入管控' });
+    await expect(buttons.first()).toBeVisible();
+    expect(Math.round((await buttons.first().boundingBox())!.height)).toBe(29);
+    await shot('lifecycle');
+    const visible = (await buttons.all()).slice(0, 3);
+    await areas(visible);
+
+    await openDrawerTab(page, '物联设备');
+    const carousel = route(page, '/main').locator('.iot-system').first();
+    const back = carousel.getByRole('button', { name: '上一页' });
+    const next = carousel.getByRole('button', { name: '下一页' });
+    await expect(next).toBeVisible();
+    await shot('IoT');
+    const [left, right] = await areas([back, next]);
+    expect(left.x).toBeGreaterThanOrEqual(-EPS);
+    expect(right.x + right.width).toBeLessThanOrEqual(390 + EPS);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+
+    await page.goto('/?link=varkeel:///AIScoreReport?x=1');
+    const report = route(page, '/AIScoreReport');
+    await expect(report).toContainText('一号综合楼', { timeout: 10_000 });
+    await report.getByRole('button', { name: /^选择月份/ }).click();
+    const dialog = page.getByRole('dialog', { name: '选择月份' });
+    const cancel = dialog.getByRole('button', { name: '取消' });
+    const ok = dialog.getByRole('button', { name: '确定' });
+    await expect(ok).toBeVisible();
+    await shot('month picker');
+    // Up to midway to the wheel above (8 px), down to the dialog's edge (12 px); the two words touch.
+    await areas([cancel, ok], [{ top: 4, bottom: 12, right: 0 }, { top: 4, bottom: 12, left: 0 }]);
+  });
+});

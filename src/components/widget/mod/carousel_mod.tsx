@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 
@@ -19,7 +19,7 @@ const arrow = {
   display: 'flex',
 } as const;
 
-/** A horizontal carousel over ready-made pages with a back and a forward arrow (their tap areas stop at the screen edge). */
+/** A horizontal carousel over ready-made pages with a back and a forward arrow, each with a 44 px tap area. */
 export function CarouselMod({ children }: CarouselModProps) {
   const ref = useRef<SwiperRef>(null);
   const pages = children ?? [];
@@ -32,10 +32,10 @@ export function CarouselMod({ children }: CarouselModProps) {
           ))}
         </Swiper>
       ) : null}
-      <button type="button" aria-label="上一页" className="hit-area" style={{ ...arrow, left: 0, '--hit-left': '0px' } as CSSProperties} onClick={() => ref.current?.swipePrev()}>
+      <button type="button" aria-label="上一页" className="hit-area" style={{ ...arrow, left: 0 }} onClick={() => ref.current?.swipePrev()}>
         <LeftOutline color="#fff" fontSize={20} />
       </button>
-      <button type="button" aria-label="下一页" className="hit-area" style={{ ...arrow, right: 0, '--hit-right': '0px' } as CSSProperties} onClick={() => ref.current?.swipeNext()}>
+      <button type="button" aria-label="下一页" className="hit-area" style={{ ...arrow, right: 0 }} onClick={() => ref.current?.swipeNext()}>
         <RightOutline color="#fff" fontSize={20} />
       </button>
     </div>
