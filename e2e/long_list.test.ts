@@ -39,6 +39,10 @@ async function thousandUnread(page: Page): Promise<{ deleted: string[] }> {
     const list = Number(num) === 1 ? rows : [];
     await r.fulfill({ json: { status: 0, message: '操作成功', data: { total: rows.length, list, pageNum: Number(num), pageSize: Number(size), size: list.length } } });
   });
+  await page.route(/\/androidMessage\/getMessageById\/big-\d+$/, async (r) => {
+    const m = rows.find((x) => r.request().url().endsWith(`/${x.id}`));
+    await r.fulfill({ json: m ? { status: 0, message: '操作成功', data: m } : { status: 1, message: '消息不存在', data: null } });
+  });
   await page.route(/\/androidMessage\/big-[^/]*$/, async (r) => {
     if (r.request().method() !== 'DELETE') return r.fallback();
     const ids = decodeURIComponent(new URL(r.request().url()).pathname.split('/').pop()!).split(',');
@@ -128,6 +132,19 @@ test.describe('long lists', () => {
     await expect(tick(list, FAR)).toBeChecked();
     await expect(list.getByRole('checkbox', { checked: true })).toHaveCount(1);
     await shot('scrolled away and back, the tick still there');
+
+    // A message's detail covers the list; back from it, the list is as it was left.
+    await rowOf(list, FAR).getByRole('button').first().click();
+    const detail = route(page, `/messageDetail/big-${FAR}/0`);
+    await expect(detail.getByTestId('message-content')).toBeVisible();
+    await shot('the detail over the list');
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(mainTitle(page)).toHaveText('消息中心');
+    await expect(frame).toHaveJSProperty('scrollTop', scrolled);
+    expect(await wholly(rowOf(list, FAR))).toBe(true);
+    expect(await placeInList(rowOf(list, FAR))).toBe(before.far);
+    await expect(tick(list, FAR)).toBeChecked();
+    await shot('back from the detail, where it was');
 
     // The delete button heads the list.
     await scrollUntilShown(frame, { top: 0 }, rowOf(list, 0));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { autorun } from 'mobx';
 import { Frames } from '../../kit';
 import { TabState } from '../../app/tab_state';
 import { MessageTypeEnum } from '../../constant/message_type_enum';
@@ -155,5 +156,23 @@ describe('opening a message', () => {
     const c = await shown();
     c.goToDetail('msg-3', '0');
     expect(routeNames()).toEqual(stack);
+  });
+});
+
+describe('ticks', () => {
+  it('a tick reaches the view of its own row and kind only', async () => {
+    const c = await shown();
+    const rowsSeen = { m1: [] as boolean[], m2: [] as boolean[], readM1: [] as boolean[] };
+    const stops = [
+      autorun(() => void rowsSeen.m1.push(c.isTicked(unReadMessage, 'msg-1'))),
+      autorun(() => void rowsSeen.m2.push(c.isTicked(unReadMessage, 'msg-2'))),
+      autorun(() => void rowsSeen.readM1.push(c.isTicked(readMessage, 'msg-1'))),
+    ];
+    c.toggleTick(unReadMessage, 'msg-1', true);
+    c.toggleTick(unReadMessage, 'msg-3', true);
+    c.toggleTick(unReadMessage, 'msg-1', false);
+    stops.forEach((stop) => stop());
+    expect(rowsSeen).toEqual({ m1: [false, true, false], m2: [false], readM1: [false] });
+    expect(c.isTicked(unReadMessage, undefined)).toBe(false);
   });
 });

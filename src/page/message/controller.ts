@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observableRef, runInAction, type IComputedValue } from 'mobx';
 import { Get, Nav, Toasts } from '../../kit';
 import { XHttp } from '../../http/http';
 import { MessageApi } from '../../http/api/api/message_api';
@@ -118,8 +118,21 @@ export class MessageController extends TabController(TabIndex.message) {
     this.setTicks(kind, ticked ? [...rest, id] : rest);
   }
 
+  /**
+   * One view per row: a tick changes the view of its own row only, so only
+   * that row draws again, not every row of the list.
+   */
+  private readonly tickViews = new Map<string, IComputedValue<boolean>>();
+
   isTicked(kind: MessageTypeEnum, id: string | undefined): boolean {
-    return id !== undefined && this.ticksOf(kind).includes(id);
+    if (id === undefined) return false;
+    const key = `${kind}:${id}`;
+    let view = this.tickViews.get(key);
+    if (!view) {
+      view = computed(() => this.ticksOf(kind).includes(id));
+      this.tickViews.set(key, view);
+    }
+    return view.get();
   }
 
   /**
