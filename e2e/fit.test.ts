@@ -321,3 +321,31 @@ test.describe('small controls have a tap area of their own', () => {
     await areas([cancel, ok], [{ top: 4, bottom: 12, right: 0 }, { top: 4, bottom: 12, left: 0 }]);
   });
 });
+
+test('the date-time wheel of a form starts at its earliest time on that day, and stores what it shows', async ({ page, standin, shot }) => {
+  await startSignedIn(page, standin, 'admin', '/?link=varkeel:///addLifecyclePoint');
+  const add = route(page, '/addLifecyclePoint');
+  await expect(add.getByText('新增生命周期点位')).toBeVisible({ timeout: 10_000 });
+  await expect(loading(page)).toHaveCount(0);
+  const columns = page.locator('.adm-picker-view-column');
+  /** What each column stands at, as the wheel announces it. */
+  const shown = () => page.locator('.adm-picker-view-column-accessible-current').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')!.replace('当前选择的是：', '')));
+
+  // "检测日期" runs from now: on today no column offers an earlier entry.
+  await add.getByRole('button', { name: '检测日期' }).click();
+  await expect(columns).toHaveCount(4);
+  await shot('wheel at now');
+  for (let i = 0; i < 4; i++) await expect(columns.nth(i).getByLabel('没有上一项')).toHaveCount(1);
+  const opened = await shown();
+  // On the next day every hour is offered; back on today the columns narrow again to now.
+  await columns.nth(0).getByLabel(/^选择下一项/).dispatchEvent('click');
+  await expect.poll(async () => (await shown())[0]).not.toBe(opened[0]);
+  await expect(columns.nth(1).getByLabel('没有上一项')).toHaveCount(opened[1] === '00时' ? 1 : 0);
+  await columns.nth(0).getByLabel(/^选择上一项/).dispatchEvent('click');
+  await expect.poll(shown).toEqual(opened);
+  for (let i = 1; i < 4; i++) await expect(columns.nth(i).getByLabel('没有上一项')).toHaveCount(1);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(columns).toHaveCount(0);
+  const [, hh, mm, ss] = opened.map((t) => t.slice(0, 2));
+  await expect(add.getByRole('button', { name: '检测日期' })).toContainText(`${hh}:${mm}:${ss}`);
+});
