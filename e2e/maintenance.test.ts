@@ -290,6 +290,8 @@ test.describe('maintenance and point lifecycle', () => {
     await expect(add.getByRole('textbox', { name: '使用年限' })).toHaveValue('10');
     await indicatorGone(page);
     await standin.clearRequests();
+    // The retry is a press of its own, not the second tap of the failed one.
+    await pastGuard(page);
     await add.getByRole('button', { name: '新增' }).click();
     await expect(page.getByRole('status').filter({ hasText: '新增生命周期点位成功' })).toBeVisible();
     await expect(shown(page)).toHaveAttribute('data-route', '/main');

@@ -62,7 +62,9 @@ test.describe('refusals', () => {
     await expect(inspection.getByRole('img', { name: '巡查图片' })).toHaveCount(0);
     await shot('upload failed, result sent without the photo');
 
-    // The photo of the visit is kept, so the next save uploads it again.
+    // The photo of the visit is kept, so the next save uploads it again; that save is a
+    // press of its own, past the two seconds in which the first one's taps count as one.
+    await page.waitForTimeout(2100);
     await standin.clearRequests();
     await inspection.locator('.zr-appbar').getByRole('button', { name: '保存' }).click();
     await expect(inspection.getByRole('img', { name: '巡查图片' })).toBeVisible({ timeout: 10_000 });

@@ -34,7 +34,7 @@ describe('one request per burst of presses', () => {
     const owner = {};
     for (const at of presses) {
       clock = 1_000_000 + at;
-      await sendOnce(owner, async () => {
+      await sendOnce(owner, 'save', async () => {
         sent.push(clock - 1_000_000);
       });
     }
@@ -43,11 +43,11 @@ describe('one request per burst of presses', () => {
 
   it('a quick failure does not let the second tap of the same double tap through', async () => {
     const owner = {};
-    const first = sendOnce(owner, () => Promise.reject(new Error('HTTP 500')));
+    const first = sendOnce(owner, 'save', () => Promise.reject(new Error('HTTP 500')));
     await expect(first).rejects.toThrow('HTTP 500');
     clock += 150;
     let again = false;
-    await sendOnce(owner, async () => {
+    await sendOnce(owner, 'save', async () => {
       again = true;
     });
     expect(again).toBe(false);
@@ -56,24 +56,28 @@ describe('one request per burst of presses', () => {
   it('a request that outlasts the two seconds still takes no second press; once answered, the next press sends', async () => {
     const owner = {};
     const request = held();
-    const first = sendOnce(owner, request.send);
+    const first = sendOnce(owner, 'save', request.send);
     clock += 5000;
-    await sendOnce(owner, request.send);
+    await sendOnce(owner, 'save', request.send);
     expect(request.sent).toHaveLength(1);
     request.answer();
     await first;
     clock += 2001;
-    void sendOnce(owner, request.send);
+    void sendOnce(owner, 'save', request.send);
     expect(request.sent).toHaveLength(2);
   });
 
-  it('shares the guard of the other saves: a press within 2 s of another guarded action sends nothing', async () => {
+  it('each action keeps its own window: another button, another page, or the global guard hold nothing back', async () => {
+    const page = {};
+    const sent: string[] = [];
+    const press = (owner: object, action: string) => sendOnce(owner, action, async () => void sent.push(action));
     BaseWidgetUtil.preventRepeatedClicks();
-    clock += 1000;
-    let sent = false;
-    await sendOnce({}, async () => {
-      sent = true;
-    });
-    expect(sent).toBe(false);
+    await press(page, 'assignment');
+    clock += 100;
+    await press(page, 'treatment');
+    await press({}, 'assignment');
+    clock += 100;
+    await press(page, 'assignment');
+    expect(sent).toEqual(['assignment', 'treatment', 'assignment']);
   });
 });

@@ -1,23 +1,36 @@
 import { BaseWidgetUtil } from './base_widget_util';
 
-/** Actions whose request is on its way. */
-const onTheirWay = new WeakSet<object>();
+/** The repeated-click guard's window: presses this close together are one burst. */
+export const BURST_MS = 2000;
+
+interface Presses {
+  last: number | undefined;
+  onItsWay: boolean;
+}
+
+const byOwner = new WeakMap<object, Map<string, Presses>>();
 
 /**
- * One request per burst of presses of a save or confirm. Every press asks
- * the repeated-click guard, so a refused press still counts as the latest
- * ask and a burst stays one burst; the request goes only when the guard lets
- * the press through and the request of the action's previous press has been
- * answered (a request can outlast the guard's two seconds). `action` names
- * the action: the controller whose save it is.
+ * One request per burst of presses of one save or confirm (`action` of the
+ * page controller `owner`). A press sends nothing while the request of an
+ * earlier press is on its way (a request can outlast the window) or within
+ * the repeated-click guard's two seconds of the previous press, refused
+ * presses included, so a burst stays one burst. Each action keeps its own
+ * window, on the guard's clock: another button of the page is not held back.
  */
-export async function sendOnce(action: object, send: () => Promise<void>): Promise<void> {
-  const repeated = BaseWidgetUtil.preventRepeatedClicks();
-  if (repeated || onTheirWay.has(action)) return;
-  onTheirWay.add(action);
+export async function sendOnce(owner: object, action: string, send: () => Promise<void>): Promise<void> {
+  let actions = byOwner.get(owner);
+  if (!actions) byOwner.set(owner, (actions = new Map()));
+  let presses = actions.get(action);
+  if (!presses) actions.set(action, (presses = { last: undefined, onItsWay: false }));
+  const now = BaseWidgetUtil.now();
+  const repeated = presses.last !== undefined && now - presses.last <= BURST_MS;
+  presses.last = now;
+  if (repeated || presses.onItsWay) return;
+  presses.onItsWay = true;
   try {
     await send();
   } finally {
-    onTheirWay.delete(action);
+    presses.onItsWay = false;
   }
 }

@@ -13,7 +13,6 @@ beforeEach(async () => {
   env = await startMaintenance({ routes: ['/addLifecyclePoint'] });
   clock = 1_000_000;
   BaseWidgetUtil.now = () => clock;
-  BaseWidgetUtil.lastPopTime = undefined;
 });
 
 afterEach(async () => {

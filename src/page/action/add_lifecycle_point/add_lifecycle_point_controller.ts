@@ -59,7 +59,7 @@ export class AddLifecyclePointController extends lifecycleFields(PickerTwoFieldC
       NoticeUtil.getParameterErrorNotice(missing);
       return false;
     }
-    void sendOnce(this, () => {
+    void sendOnce(this, 'save', () => {
       this.addLifecyclePointQuery = AddLifecyclePointQuery.create();
       saveForm();
       return this.addPointByLifecycle();

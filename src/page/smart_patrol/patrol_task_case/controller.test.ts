@@ -51,7 +51,6 @@ beforeEach(async () => {
   kit = await startPatrolKit();
   clock = 1_000_000;
   BaseWidgetUtil.now = () => clock;
-  BaseWidgetUtil.lastPopTime = undefined;
   setLocalFiles(new BlobRegistry());
   recorder = fakeRecorder();
   AudioRecorder.channel = recorder.channel;

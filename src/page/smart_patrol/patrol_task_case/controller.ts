@@ -252,7 +252,7 @@ export class PatrolTaskCaseController extends Controller {
       NoticeUtil.getNotice('通知', '请至少输入图片,文字,声音其中一项');
       return;
     }
-    await sendOnce(this, () => XHttp.withDialog(this.save()));
+    await sendOnce(this, 'save', () => XHttp.withDialog(this.save()));
   }
 
   private async save(): Promise<void> {

@@ -14,7 +14,6 @@ beforeEach(async () => {
   env = await startEvents({ routes: ['/troubleHandle/:eventId'] });
   clock = 1_000_000;
   BaseWidgetUtil.now = () => clock;
-  BaseWidgetUtil.lastPopTime = undefined;
 });
 
 afterEach(async () => {

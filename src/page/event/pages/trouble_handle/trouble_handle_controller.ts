@@ -78,7 +78,7 @@ export class TroubleHandleController extends Controller {
    * "确认": a refused or failed one keeps the dialog under the finger.
    */
   hiddenAssignment(index: number, content: string, layers: AssignmentLayers = {}): Promise<void> {
-    return sendOnce(this, async () => {
+    return sendOnce(this, 'assignment', async () => {
       try {
         await XHttp.withDialog(
           (async () => {
@@ -111,7 +111,7 @@ export class TroubleHandleController extends Controller {
       return;
     }
     // One treatment per burst of taps on "确定": a refused or failed one keeps the form under the finger.
-    await sendOnce(this, async () => {
+    await sendOnce(this, 'treatment', async () => {
       let done = false;
       await XHttp.withDialog(
         (async () => {
