@@ -59,14 +59,69 @@ async function audit(page: Page, shot: Shot, where: string): Promise<void> {
   await indicatorGone(page);
   await shot(where);
   const findings = (await check(page)).filter((f) => f.impact === 'critical' || f.impact === 'serious');
-  const contrast = findings.filter((f) => f.id === 'color-contrast');
-  for (const f of contrast) {
-    for (const n of f.nodes) console.log(`[${where}] contrast ${n.colours ?? '?'}: ${n.target} ${n.html}`);
+  // One line per pair of colours, with how often it occurs and where first.
+  const pairs = new Map<string, { count: number; first: string }>();
+  for (const n of findings.filter((f) => f.id === 'color-contrast').flatMap((f) => f.nodes)) {
+    const key = n.colours ?? 'colours unknown';
+    const seen = pairs.get(key);
+    if (seen) seen.count += 1;
+    else pairs.set(key, { count: 1, first: `${n.target} ${n.html.slice(0, 100)}` });
   }
+  for (const [colours, { count, first }] of pairs) console.log(`[${where}] contrast ${colours} ×${count}, first at ${first}`);
   const faults = findings
     .filter((f) => f.id !== 'color-contrast')
     .flatMap((f) => f.nodes.map((n) => `${f.id} (${f.impact}): ${f.help} at ${n.target} ${n.html} | ${n.summary}`));
   expect.soft(faults, `findings on ${where}`).toEqual([]);
+}
+
+/**
+ * Where the tap areas of the pickers and the yes/no radios on the screen fall
+ * short. Each should reach 22 px from its centre each way, or to the screen's
+ * edge, or up to a neighbouring control (whose own area starts there); and it
+ * must not lie over a neighbouring control. The point just inside each side
+ * of that area must land on the control itself.
+ */
+async function tapAreaFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const CONTROL = 'button, a[href], input, select, textarea, [role=button], [role=link], [role=radio], [role=tab], [role=option], [role=menuitem], [role=checkbox]';
+    const faults: string[] = [];
+    const top = document.querySelector('.kit-page[aria-hidden="false"]');
+    if (!top) return ['no page shown'];
+    const controls = [...top.querySelectorAll<HTMLElement>(CONTROL)].filter((c) => c.checkVisibility());
+    for (const el of top.querySelectorAll<HTMLElement>('[aria-haspopup="listbox"], [role="radio"]')) {
+      if (!el.checkVisibility()) continue;
+      const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
+      const r = el.getBoundingClientRect();
+      const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+      // A tab page slid beside the screen is drawn, but not where a finger can reach.
+      if (cx < 0 || cx > innerWidth || cy < 0 || cy > innerHeight) continue;
+      const sides = [
+        ['上', 0, -1, r.height / 2, cy],
+        ['下', 0, 1, r.height / 2, innerHeight - cy],
+        ['左', -1, 0, r.width / 2, cx],
+        ['右', 1, 0, r.width / 2, innerWidth - cx],
+      ] as const;
+      for (const [side, dx, dy, half, room] of sides) {
+        const reach = Math.min(22, room) - 1;
+        if (half >= reach) continue;
+        const hit = document.elementFromPoint(cx + dx * reach, cy + dy * reach);
+        if (hit && el.contains(hit)) continue;
+        const other = hit?.closest(CONTROL);
+        if (other && other !== el && !el.contains(other) && !other.contains(el)) continue;
+        faults.push(`${name}: ${side} reaches ${half.toFixed(1)} px of ${reach + 1} (a tap there lands on ${hit?.tagName ?? 'nothing'}.${hit?.className ?? ''})`);
+      }
+      const after = getComputedStyle(el, '::after');
+      const px = (v: string) => (Number.isFinite(parseFloat(v)) ? parseFloat(v) : 0);
+      const area = { left: r.left + px(after.left), top: r.top + px(after.top), right: r.right - px(after.right), bottom: r.bottom - px(after.bottom) };
+      for (const c of controls) {
+        if (c === el || c.contains(el) || el.contains(c)) continue;
+        const o = c.getBoundingClientRect();
+        const overlap = Math.min(area.right, o.right) - Math.max(area.left, o.left) > 0.5 && Math.min(area.bottom, o.bottom) - Math.max(area.top, o.top) > 0.5;
+        if (overlap) faults.push(`${name}: its tap area lies over ${c.getAttribute('aria-label') ?? c.textContent ?? c.tagName}`);
+      }
+    }
+    return faults;
+  });
 }
 
 /** Opens `address` as a start link on a fresh load (the stored sign-in stays) and waits for its page. */
@@ -209,7 +264,7 @@ test.describe('accessibility checker on every page', () => {
     await audit(page, shot, '/buildPoint');
     await list.getByRole('listitem').first().getByRole('button').first().click();
     await expect(shown(page).getByRole('button', { name: '编辑点位' })).toBeVisible();
-    await audit(page, shot, 'point detail');
+    await audit(page, shot, '/buildPointDetail (the first point of the list)');
     await shown(page).getByRole('button', { name: '编辑点位' }).click();
     await expect(route(page, '/buildPointEdit')).toBeVisible();
     await audit(page, shot, '/buildPointEdit');
@@ -241,6 +296,39 @@ test.describe('accessibility checker on every page', () => {
     await openLink(page, '/IoTEquipmentList/video_monitoring_system/b1/dt-video/videoSurveillanceEquipment', (p) => shown(p).locator('.iot-point-row'));
     await shown(page).getByRole('button', { name: '档案室摄像机01' }).click();
     await expect(shown(page).locator('.iot-detail-title')).toHaveText('2F档案室 档案室摄像机01');
-    await audit(page, shot, '/IoTEquipmentDetail/0/0/videoSurveillanceEquipment');
+    await audit(page, shot, '/IoTEquipmentDetail (档案室摄像机01)');
+  });
+
+  test('tap areas of the pickers and the yes/no radios', async ({ page, standin, shot }) => {
+    test.setTimeout(60_000);
+    const where: string[] = [];
+    const measure = async (step: string) => {
+      await indicatorGone(page);
+      await shot(`tap areas ${step}`);
+      // Each step shows pickers or radios; with none drawn it would measure nothing.
+      await expect(shown(page).locator('[aria-haspopup="listbox"]:visible, [role="radio"]:visible').first()).toBeVisible();
+      where.push(...(await tapAreaFaults(page)).map((f) => `${step}: ${f}`));
+    };
+    await startSignedIn(page, standin, 'admin');
+    await expect(route(page, '/main')).toBeVisible({ timeout: 10_000 });
+    for (const title of ['建筑管理', '生命周期管理', '物联设备', '巡查点位']) {
+      await openDrawerTab(page, title);
+      await measure(title);
+    }
+    await openDrawerTab(page, '建筑管理');
+    await shown(page).getByRole('button', { name: '点位管理' }).click();
+    await expect(route(page, '/buildPoint').getByRole('button', { name: '标定点位' }).first()).toBeVisible();
+    await measure('/buildPoint');
+    for (const address of [
+      '/buildingFloorPage/b1/b1-f1/b1-f1-r1',
+      '/IoTEquipmentList/video_monitoring_system/b1/dt-video/videoSurveillanceEquipment',
+      '/AIScoreReport',
+      '/addPoint',
+      '/addPatrolPointPage',
+    ]) {
+      await openLink(page, address);
+      await measure(address);
+    }
+    expect(where).toEqual([]);
   });
 });

@@ -10,6 +10,12 @@ export interface DropItem<V> {
   readonly face: ReactNode;
 }
 
+/**
+ * How far a button's tap area reaches beyond it on a side where a neighbouring
+ * control is nearer than a finger's size: up to the midway line (CSS lengths).
+ */
+export type HitSides = Partial<Record<'top' | 'right' | 'bottom' | 'left', string>>;
+
 /** Room below a button that the menu needs before it opens upwards, in pixels. */
 const MIN_MENU_SPACE = 240;
 
@@ -84,6 +90,7 @@ export interface DropDownButtonProps<V> {
   /** The arrow after the face; none for a field without arrow. */
   arrow?: ReactNode;
   style?: CSSProperties;
+  hit?: HitSides;
 }
 
 /**
@@ -103,7 +110,7 @@ export function dropDownName(label: string, shown: string): string {
   return `${label} ${shown}`;
 }
 
-export function DropDownButton<V>({ items, value, hint, hintLabel, onChanged, label, arrow, style }: DropDownButtonProps<V>) {
+export function DropDownButton<V>({ items, value, hint, hintLabel, onChanged, label, arrow, style, hit }: DropDownButtonProps<V>) {
   const ref = useRef<HTMLButtonElement>(null);
   const enabled = !!onChanged && !!items && items.length > 0;
   const selected = enabled ? shownIndex(items, value) : -1;
@@ -151,6 +158,9 @@ export function DropDownButton<V>({ items, value, hint, hintLabel, onChanged, la
         color: '#fff',
         cursor: enabled ? 'pointer' : 'default',
         textAlign: 'left',
+        // Above the blocks that follow it, so they do not cover its tap area.
+        zIndex: 1,
+        ...Object.fromEntries(Object.entries(hit ?? {}).map(([side, length]) => [`--hit-${side}`, length])),
         ...style,
       }}
     >

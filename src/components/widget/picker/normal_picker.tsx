@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 import { w } from '../../../theme/screen';
-import { DropDownButton, ellipsis, type DropItem } from './drop_down';
+import { DropDownButton, ellipsis, type DropItem, type HitSides } from './drop_down';
 
 function Face({ children, fontSize }: { children: ReactNode; fontSize: number }) {
   return <div style={{ ...ellipsis, color: '#fff', textAlign: 'center', fontSize: w(fontSize) }}>{children}</div>;
@@ -16,6 +16,8 @@ export interface NormalPickerProps<V> {
   onChanged?: (value: V) => void;
   /** What the picker chooses; the hint without its "请选择" when absent. */
   label?: string;
+  /** Where a neighbouring control stops the tap area short of a finger's size. */
+  hit?: HitSides;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface NormalPickerProps<V> {
  * device-type pickers: fills the width it is given, white arrow and hint, the
  * menu in the theme's primary colour.
  */
-function NormalPickerView<V>({ items, iconSize, value, hint, onChanged, label }: NormalPickerProps<V>) {
+function NormalPickerView<V>({ items, iconSize, value, hint, onChanged, label, hit }: NormalPickerProps<V>) {
   return (
     <DropDownButton
       items={items}
@@ -32,6 +34,7 @@ function NormalPickerView<V>({ items, iconSize, value, hint, onChanged, label }:
       label={label ?? (hint.replace(/^请选择/, '') || hint)}
       hint={<Face fontSize={40}>{hint}</Face>}
       hintLabel={hint}
+      hit={hit}
       arrow={<DownFill color="#fff" fontSize={w(iconSize)} style={{ flex: 'none' }} aria-hidden />}
     />
   );

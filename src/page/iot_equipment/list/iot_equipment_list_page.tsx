@@ -21,7 +21,7 @@ const DeviceTopTypePicker = observer(function DeviceTopTypePicker() {
   const items = c.deviceTypeList?.map((t) => NormalPicker.normalPickerItem(t.dictionaryName ?? '', t.dictionaryId ?? '', { itemFontSize: 32 }));
   return (
     <div style={{ width: w(420), maxWidth: '100%', margin: '0 auto' }}>
-      <NormalPicker items={items} value={c.deviceTypeList ? c.fkDeviceType : undefined} hint="请选择设备类型" iconSize={50} onChanged={(id) => void c.changeDeviceType(id)} />
+      <NormalPicker items={items} value={c.deviceTypeList ? c.fkDeviceType : undefined} hint="请选择设备类型" iconSize={50} hit={{ bottom: 'calc(6 * var(--uw))' }} onChanged={(id) => void c.changeDeviceType(id)} />
     </div>
   );
 });
