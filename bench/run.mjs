@@ -84,7 +84,8 @@ function gzipSizes(outDir, files) {
 async function loadOnce(browser, page, files) {
   const context = await browser.newContext({ viewport: VIEWPORT, screen: VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const tab = await context.newPage();
-  // Lazily loaded code of the first route counts too: whatever JS or CSS arrives before it shows.
+  // Lazily loaded code of the first route counts too: whatever JS or CSS arrives before it shows
+  // (not what the pages preload for later once the app runs).
   const loaded = [];
   tab.on('response', (r) => {
     const path = new URL(r.url()).pathname.replace(/^\//, '');
@@ -98,12 +99,12 @@ async function loadOnce(browser, page, files) {
     { polling: 'raf', timeout: 60_000 },
   );
   const shown = await shownAt.jsonValue();
+  for (const f of loaded) files.add(f);
   let live;
   if (page.liveSelector) {
     const liveAt = await tab.waitForFunction((selector) => (document.querySelector(selector) ? performance.now() : false), page.liveSelector, { polling: 'raf', timeout: 60_000 });
     live = await liveAt.jsonValue();
   }
-  for (const f of loaded) files.add(f);
   await context.close();
   return { shown, live };
 }
