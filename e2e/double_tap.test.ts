@@ -48,14 +48,13 @@ const input = (page: Page, type: string) => page.evaluate((t) => (window as unkn
  * Two taps of one finger on the middle of `on`, as quickly as the browser
  * takes them; returns once the page has received both releases.
  */
-async function doubleTap(page: Page, on: Locator): Promise<{ x: number; y: number }> {
+async function doubleTap(page: Page, on: Locator): Promise<void> {
   const box = (await on.boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const before = await input(page, 'pointerup');
   await page.touchscreen.tap(at.x, at.y);
   await page.touchscreen.tap(at.x, at.y);
   await expect.poll(() => input(page, 'pointerup')).toBe(before + 2);
-  return at;
 }
 
 const sent = async (standin: StandinClient, method: string, path: string) =>
@@ -90,7 +89,8 @@ test.describe('one tap, one page', () => {
     await expect(page.locator('.kit-page')).toHaveCount(1);
     await expect(unControlled.getByText('消控室感烟探测器01')).toHaveCount(0);
     expect(await sent(standin, 'PUT', '/androidLifecycle/bindLifecycle')).toHaveLength(1);
-    expect((await standin.requests()).filter((r) => r.path.startsWith('/androidPoint/') && r.method === 'GET' && /detail|Detail/.test(r.path))).toEqual([]);
+    // The point detail below was not opened: its record was never asked for.
+    expect((await standin.requests()).filter((r) => r.path.startsWith('/androidPoint/pointManager/'))).toEqual([]);
     await shot('back on the tab');
   });
 
@@ -139,7 +139,7 @@ test.describe('one tap, one page', () => {
     await inspection.getByRole('toolbar').getByRole('button', { name: '保存' }).click();
     const save = inspection.locator('.zr-appbar').getByRole('button', { name: '保存' });
 
-    // The repeated-click guard's two seconds then last as long as the test needs.
+    // The page's clock stands still, so the press below falls within the two seconds of the first however slow the machine.
     await page.clock.setFixedTime(Date.now());
     await standin.clearRequests();
     await doubleTap(page, save);
@@ -154,7 +154,6 @@ test.describe('one tap, one page', () => {
     expect(await sent(standin, 'POST', '/androidPatrolPoint/')).toHaveLength(1);
     await shot('saved once');
   });
-
 });
 
 test.describe('a hold that outlives its page', () => {
