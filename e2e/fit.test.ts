@@ -73,6 +73,8 @@ test.describe('everything fits and can be hit', () => {
     expect(hit.x + hit.width).toBeLessThanOrEqual(390 + EPS);
     const tile = (await boxes.nth(0).locator('xpath=ancestor::label/preceding-sibling::div[@role="button"]').boundingBox())!;
     expect(hit.x).toBeGreaterThanOrEqual(tile.x + tile.width - EPS);
+    // Nor does it make the list scroll sideways.
+    expect(await unread.locator('.pull-frame').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 
     // A press near the corner of the tap area, off the drawn box, ticks it. (A mouse press hits the same
     // element as a finger; a finger's tap just after the loading indicator closed would be held back.)
