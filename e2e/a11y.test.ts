@@ -154,6 +154,9 @@ async function walkLinks(page: Page, standin: StandinClient, shot: Shot, cases: 
 test.use({ permissions: ['camera', 'microphone'] });
 
 test.describe('accessibility checker on every page', () => {
+  // Each walk opens several pages afresh and checks each: tens of seconds, not the usual few.
+  test.describe.configure({ timeout: 90_000 });
+
   test('start: the consent dialog, the privacy page and the login', async ({ page, shot }) => {
     await page.goto('/');
     const consent = page.getByRole('dialog', { name: '隐私政策及服务概要' });
@@ -246,7 +249,6 @@ test.describe('accessibility checker on every page', () => {
   });
 
   test('building pages', async ({ page, standin, shot }) => {
-    test.setTimeout(60_000);
     await walkLinks(page, standin, shot, [
       ['/buildingPageEdit/b1'],
       ['/buildingFloorPage/b1/一号综合楼'],
@@ -271,7 +273,6 @@ test.describe('accessibility checker on every page', () => {
   });
 
   test('events, messages and patrols', async ({ page, standin, shot }) => {
-    test.setTimeout(60_000);
     await walkLinks(page, standin, shot, [
       ['/fireHandle/fe-2'],
       ['/troubleHandle/hd-1'],
@@ -300,7 +301,6 @@ test.describe('accessibility checker on every page', () => {
   });
 
   test('tap areas of the pickers and the yes/no radios', async ({ page, standin, shot }) => {
-    test.setTimeout(60_000);
     const where: string[] = [];
     const measure = async (step: string) => {
       await indicatorGone(page);
@@ -310,11 +310,15 @@ test.describe('accessibility checker on every page', () => {
       where.push(...(await tapAreaFaults(page)).map((f) => `${step}: ${f}`));
     };
     await startSignedIn(page, standin, 'admin');
-    await expect(route(page, '/main')).toBeVisible({ timeout: 10_000 });
+    await expect(route(page, '/main').locator('.zr-appbar-title')).toHaveText('AI评测', { timeout: 10_000 });
+    await measure('AI评测');
     for (const title of ['建筑管理', '生命周期管理', '物联设备', '巡查点位']) {
       await openDrawerTab(page, title);
       await measure(title);
     }
+    await openDrawerTab(page, '待我处理');
+    await route(page, '/main').getByRole('tab', { name: '隐患' }).click();
+    await measure('待我处理 隐患');
     await openDrawerTab(page, '建筑管理');
     await shown(page).getByRole('button', { name: '点位管理' }).click();
     await expect(route(page, '/buildPoint').getByRole('button', { name: '标定点位' }).first()).toBeVisible();
@@ -325,6 +329,9 @@ test.describe('accessibility checker on every page', () => {
       '/AIScoreReport',
       '/addPoint',
       '/addPatrolPointPage',
+      '/addLifecyclePoint',
+      '/addEvent',
+      '/bindDevicePage',
     ]) {
       await openLink(page, address);
       await measure(address);
