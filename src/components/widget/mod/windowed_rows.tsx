@@ -16,16 +16,26 @@ type RowVirtualizer = Virtualizer<HTMLElement, HTMLElement>;
 const laidOut = (el: Element) => el.getClientRects().length > 0;
 
 /**
- * A row's height. A row whose page or tab is hidden (`display: none`)
- * measures 0 without being empty: it keeps the height it had when shown,
- * so the list neither collapses nor renders every row while hidden.
+ * The room a row takes: from its top to the next row's top, so the margins
+ * between two rows collapse as in any column of blocks; the first row
+ * counts the margin above it, the last row shown the margin below it. A row whose page or tab is
+ * hidden (`display: none`) measures 0 without being empty: it keeps the
+ * room it had when shown, so the list neither collapses nor renders every
+ * row while hidden.
  */
-function measureRow(el: HTMLElement, entry: ResizeObserverEntry | undefined, v: RowVirtualizer): number {
-  const box = entry?.borderBoxSize?.[0];
-  const size = box ? box.blockSize : el.getBoundingClientRect().height;
-  if (size > 0 || laidOut(el)) return Math.round(size);
-  const key = v.options.getItemKey(v.indexFromElement(el));
-  return v.itemSizeCache.get(key) ?? ESTIMATED_ROW;
+function measureRow(el: HTMLElement, _entry: ResizeObserverEntry | undefined, v: RowVirtualizer): number {
+  if (!laidOut(el)) {
+    const key = v.options.getItemKey(v.indexFromElement(el));
+    return v.itemSizeCache.get(key) ?? ESTIMATED_ROW;
+  }
+  const box = el.getBoundingClientRect();
+  // The first row also takes the margin above it.
+  const top = v.indexFromElement(el) === 0 && el.parentElement ? el.parentElement.getBoundingClientRect().top : box.top;
+  const next = el.nextElementSibling;
+  if (next) return Math.max(0, next.getBoundingClientRect().top - top);
+  const last = el.lastElementChild;
+  const below = last ? parseFloat(getComputedStyle(last).marginBottom) || 0 : 0;
+  return box.bottom + below - top;
 }
 
 /** The nearest ancestor that scrolls: the frame of the rows, or the view that frame scrolls with. */
@@ -106,23 +116,26 @@ export function WindowedRows({ rows, scrollsItself = false, className, style }: 
 
   const items = v.getVirtualItems();
   const total = v.getTotalSize();
-  const offset = scrollsItself ? 0 : margin;
-  const listStyle: CSSProperties = scrollsItself ? { ...style, position: 'relative' } : { ...style, position: 'relative', height: total };
+  const shift = scrollsItself ? 0 : margin;
+  const above = items.length > 0 ? items[0].start - shift : 0;
+  const below = items.length > 0 ? Math.max(0, total - (items[items.length - 1].end - shift)) : total;
   return (
-    <div ref={list} className={className} role="list" style={listStyle}>
-      {items.map((item) => (
-        <div
-          key={item.key}
-          role="listitem"
-          data-index={item.index}
-          ref={v.measureElement}
-          // Placed by `top`, not a transform: a row makes no stacking context, so a menu that opens over the next row stays above it.
-          style={{ position: 'absolute', top: item.start - offset, left: 0, width: '100%' }}
-        >
-          {rows[item.index]}
-        </div>
-      ))}
-      {scrollsItself ? <div aria-hidden="true" style={{ height: total }} /> : null}
+    <div ref={list} className={className} role="list" style={style}>
+      {/*
+       * The rows shown stand one below the other in the flow, between room
+       * kept for the rows above and below them, so their margins meet as
+       * they would in the whole list and the list is exactly as high as its
+       * content. The block's own edges keep the first row's margin inside.
+       */}
+      <div aria-hidden="true" style={{ height: above }} />
+      <div style={{ display: 'flow-root' }}>
+        {items.map((item) => (
+          <div key={item.key} role="listitem" data-index={item.index} ref={v.measureElement}>
+            {rows[item.index]}
+          </div>
+        ))}
+      </div>
+      <div aria-hidden="true" style={{ height: below }} />
     </div>
   );
 }
