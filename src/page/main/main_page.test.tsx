@@ -93,6 +93,11 @@ describe('main page', () => {
     expect(screen.queryByRole('navigation', { name: '菜单' })).toBeNull();
     expect(shownTitle()).toBe('巡查任务');
     expect(Nav.stack).toHaveLength(1);
+    // The entries are one menu's items, and Enter on an entry switches like a tap.
+    fireEvent.click(screen.getByRole('button', { name: '打开菜单' }));
+    expect(within(screen.getByRole('menu', { name: '菜单' })).getAllByRole('menuitem').map((e) => e.textContent)).toEqual(['AI评测', '巡查点位', '巡查任务']);
+    fireEvent.keyDown(screen.getByRole('menuitem', { name: '巡查点位' }), { key: 'Enter' });
+    expect([screen.queryByRole('navigation', { name: '菜单' }), shownTitle()]).toEqual([null, '巡查点位']);
   });
 
   it('without a stored user the drawer shows "Tolvane" twice and an empty phone line; the close button closes it', () => {

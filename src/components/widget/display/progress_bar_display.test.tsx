@@ -21,6 +21,16 @@ describe('ProgressBarDisplay', () => {
   });
 
   it.each([
+    ['by its caption, the text as its value', { text: '23.53%', caption: '巡查任务完成率', percentage: 0.2353 }, '巡查任务完成率', '23.53%', '24'],
+    ['by a label given for it', { text: '12', caption: '静态点位总数', percentage: 1, label: '静态点位' }, '静态点位', '12', '100'],
+    ['as a progress without caption or text', {}, '进度', null, '0'],
+  ])('a screen reader hears the ring %s', (_, props, name, valueText, now) => {
+    render(<ProgressBarDisplay {...props} />);
+    const ring = screen.getByRole('progressbar', { name });
+    expect([ring.getAttribute('aria-valuetext'), ring.getAttribute('aria-valuenow')]).toEqual([valueText, now]);
+  });
+
+  it.each([
     [undefined, 0],
     [Number.NaN, 0],
     [-0.5, 0],
