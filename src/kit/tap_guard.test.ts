@@ -49,8 +49,8 @@ afterEach(() => {
 
 type Pointer = 'mouse' | 'touch';
 type Step =
-  | ['down' | 'up', () => HTMLElement, Pointer?]
-  | ['click' | 'dblclick' | 'contextmenu', () => HTMLElement, Pointer?]
+  | ['down' | 'up', () => HTMLElement, Pointer?, number?]
+  | ['click' | 'dblclick' | 'contextmenu', () => HTMLElement, Pointer?, number?]
   | ['back' | 'layer' | 'closeLayer' | 'detach']
   | ['wait', number];
 
@@ -65,11 +65,11 @@ function run(steps: Step[]): void {
     else if (kind === 'closeLayer') openLayer?.close();
     else if (kind === 'detach') top.remove();
     else {
-      const [, target, pointer] = step as [string, () => HTMLElement, Pointer?];
+      const [, target, pointer, x = 100] = step as [string, () => HTMLElement, Pointer?, number?];
       const el = target();
       const pointerType = pointer ?? 'touch';
       const pointerId = pointerType === 'mouse' ? 1 : 7;
-      const init = { bubbles: true, cancelable: true, composed: true, pointerId, pointerType, detail: kind === 'dblclick' ? 2 : 1 };
+      const init = { bubbles: true, cancelable: true, composed: true, pointerId, pointerType, clientX: x, clientY: 400, detail: kind === 'dblclick' ? 2 : 1 };
       if (kind === 'down') el.dispatchEvent(new PointerEvent('pointerdown', init));
       else if (kind === 'up') {
         el.dispatchEvent(new PointerEvent('pointerup', init));
@@ -79,10 +79,10 @@ function run(steps: Step[]): void {
   }
 }
 
-const tap = (el: () => HTMLElement, pointer: Pointer = 'touch'): Step[] => [
-  ['down', el, pointer],
-  ['up', el, pointer],
-  ['click', el, pointer],
+const tap = (el: () => HTMLElement, pointer: Pointer = 'touch', x = 100): Step[] => [
+  ['down', el, pointer, x],
+  ['up', el, pointer, x],
+  ['click', el, pointer, x],
 ];
 
 describe('a tap belongs to the page it began on', () => {
@@ -124,14 +124,34 @@ describe('a tap belongs to the page it began on', () => {
       ['top:pointerup', 'top:mouseup', 'top:click', 'below:pointerup', 'below:mouseup'],
     ],
     [
-      'a finger on the page that came up once the double tap is over: it clicks',
-      [['back'], ['wait', TAP_SETTLE_MS], ...tap(() => below)],
+      'the second tap of a double tap a little off the first, just after a layer came and went',
+      [...tap(() => top), ['layer'], ['wait', 100], ['closeLayer'], ['wait', 50], ...tap(() => top, 'touch', 160)],
+      ['top:pointerup', 'top:mouseup', 'top:click', 'top:pointerup', 'top:mouseup'],
+    ],
+    [
+      'a finger tapping elsewhere on the page that came up, just after: it clicks',
+      [...tap(() => top), ['back'], ['wait', 150], ...tap(() => below, 'touch', 100 + 101)],
+      ['top:pointerup', 'top:mouseup', 'top:click', 'below:pointerup', 'below:mouseup', 'below:click'],
+    ],
+    [
+      'a finger that pressed nothing before the change: its first tap clicks',
+      [['back'], ['wait', 50], ...tap(() => below)],
       ['below:pointerup', 'below:mouseup', 'below:click'],
     ],
     [
+      'a double tap that both lands on the page after it came up: both click',
+      [['back'], ['wait', 50], ...tap(() => below, 'touch', 300), ['wait', 100], ...tap(() => below, 'touch', 300)],
+      ['below:pointerup', 'below:mouseup', 'below:click', 'below:pointerup', 'below:mouseup', 'below:click'],
+    ],
+    [
+      'a finger on the page that came up once the double tap is over: it clicks',
+      [...tap(() => top), ['back'], ['wait', TAP_SETTLE_MS], ...tap(() => below)],
+      ['top:pointerup', 'top:mouseup', 'top:click', 'below:pointerup', 'below:mouseup', 'below:click'],
+    ],
+    [
       'a clock set back after the change (fake time in a test): the tap clicks',
-      [['back'], ['wait', -5000], ...tap(() => below)],
-      ['below:pointerup', 'below:mouseup', 'below:click'],
+      [...tap(() => top), ['back'], ['wait', -5000], ...tap(() => below)],
+      ['top:pointerup', 'top:mouseup', 'top:click', 'below:pointerup', 'below:mouseup', 'below:click'],
     ],
     [
       'a mouse (a test driver, a desktop) clicking the new page at once: it clicks',

@@ -6,6 +6,8 @@ import { Nav } from './nav';
  * counts as aimed at what was there before: about the length of a double tap.
  */
 export const TAP_SETTLE_MS = 350;
+/** How far apart the two taps of a double tap may land (the phone's own double-tap slop, 100 dp). */
+export const DOUBLE_TAP_SLOP_PX = 100;
 /** How long after its release a press may still be followed by its click. */
 const CLICK_WAIT_MS = 1000;
 
@@ -42,9 +44,11 @@ let installed: (() => void) | undefined;
  * page or layer changed activates nothing on the new top: its click (and
  * double click, context menu) is swallowed, and its release reaches only
  * the element it began on, so a hold there still ends (the voice recorder)
- * while the page that came up never sees it. A finger's press within
- * `TAP_SETTLE_MS` after the change, the second tap of a double tap, clicks
- * nothing either. Keyboard and programmatic clicks (no pointer, `detail` 0)
+ * while the page that came up never sees it. The second tap of a double
+ * tap clicks nothing either: a finger's press within `TAP_SETTLE_MS` after
+ * the change, near the finger's previous press, which came before it (a
+ * mouse is left alone: it does not double-tap by accident, and test drivers
+ * click a page as soon as it is up). Keyboard and programmatic clicks (no pointer, `detail` 0)
  * pass, and so does a tap whose own click opens a page: the change comes
  * after its click.
  *
@@ -56,6 +60,8 @@ export function installTapGuard(target: Window = window, now: () => number = () 
   /** Events this guard sent itself (a release handed back to where its press began). */
   const ours = new WeakSet<Event>();
   let changedAt: number | undefined;
+  /** The latest press of a finger or pen: where and when. */
+  let lastFinger: { x: number; y: number; at: number } | undefined;
   const stopWatching = reaction(topId, () => {
     changedAt = now();
   });
@@ -111,14 +117,26 @@ export function installTapGuard(target: Window = window, now: () => number = () 
     const t = now();
     for (const [id, g] of gestures) if (g.upAt !== undefined && t - g.upAt > CLICK_WAIT_MS) gestures.delete(id);
     const pointerType = p.pointerType || 'mouse';
-    // A clock set back (a test's fake time) makes no press early.
-    const since = changedAt === undefined ? undefined : t - changedAt;
+    let early = false;
+    if (pointerType !== 'mouse') {
+      // A clock set back (a test's fake time) makes no press early.
+      const since = changedAt === undefined ? undefined : t - changedAt;
+      const previous = lastFinger;
+      early =
+        since !== undefined &&
+        since >= 0 &&
+        since < TAP_SETTLE_MS &&
+        previous !== undefined &&
+        previous.at <= changedAt! &&
+        Math.hypot(p.clientX - previous.x, p.clientY - previous.y) <= DOUBLE_TAP_SLOP_PX;
+      lastFinger = { x: p.clientX, y: p.clientY, at: t };
+    }
     gestures.set(p.pointerId, {
       pointerId: p.pointerId,
       pointerType,
       top: topId(),
       origin: e.target,
-      early: pointerType !== 'mouse' && since !== undefined && since >= 0 && since < TAP_SETTLE_MS,
+      early,
       downAt: t,
       upAt: undefined,
     });
