@@ -94,12 +94,6 @@ export interface DropDownButtonProps<V> {
 }
 
 /**
- * A drop-down button without underline. The open menu is a layer of the
- * navigation stack, so the back key closes it like any other pop-up; a pick
- * closes the menu first and then reports the value, also the value already
- * shown. Enabled only with at least one entry and a handler.
- */
-/**
  * The button's name: what it chooses and what it shows, so a screen reader
  * hears the value on the screen ("楼层 2F"), not only the field. A hint that
  * already names the field ("请选择楼层") is read as it stands.
@@ -110,6 +104,12 @@ export function dropDownName(label: string, shown: string): string {
   return `${label} ${shown}`;
 }
 
+/**
+ * A drop-down button without underline. The open menu is a layer of the
+ * navigation stack, so the back key closes it like any other pop-up; a pick
+ * closes the menu first and then reports the value, also the value already
+ * shown. Enabled only with at least one entry and a handler.
+ */
 export function DropDownButton<V>({ items, value, hint, hintLabel, onChanged, label, arrow, style, hit }: DropDownButtonProps<V>) {
   const ref = useRef<HTMLButtonElement>(null);
   const enabled = !!onChanged && !!items && items.length > 0;
