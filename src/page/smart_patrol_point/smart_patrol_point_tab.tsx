@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { isValidElement, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController, useFind } from '../../kit';
 import { ZRRefreshNormalEmpty } from '../../components/widget/easy_refresh_zr/zr_refresh';
@@ -79,7 +79,8 @@ function PointList({ ring, rows, onRefresh, onLoad }: PointListProps) {
             <div style={{ background: argb(PANEL), borderRadius: `${w(15)} ${w(15)} 0 0`, minHeight: '100%', paddingTop: w(10) }}>
               <EasyRefreshMod onRefresh={onRefresh} onLoad={onLoad} footer={footer}>
                 {rows.map((row, i) => (
-                  <div key={i} style={{ padding: `${w(20)} ${w(25)}`, borderBottom: '1px solid rgba(255,255,255,0.12)' }}>
+                  // Under the point's own key, so a row keeps its measured height when rows before it go.
+                  <div key={isValidElement(row) && row.key !== null ? row.key : i} style={{ padding: `${w(20)} ${w(25)}`, borderBottom: '1px solid rgba(255,255,255,0.12)' }}>
                     {row}
                   </div>
                 ))}
