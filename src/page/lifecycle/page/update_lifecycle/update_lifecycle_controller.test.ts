@@ -4,6 +4,7 @@ import { stopKit } from '../../../../test/harness';
 import { layerKinds, noticeTexts, onMain, openPage, routeNames, settle, toastTexts, type AreaEnv } from '../../../../test/area_kit';
 import { startMaintenance } from '../../../../test/maintenance_kit';
 import { LifeCycleController } from '../../controller';
+import { BaseWidgetUtil } from '../../../../util/widget/base_widget_util';
 import { UpdateLifecycleController } from './update_lifecycle_controller';
 
 let env: AreaEnv;
@@ -81,6 +82,22 @@ describe('UpdateLifecycleController', () => {
     await c.updatePointByDurable();
     expect(env.sent()).toEqual(['PUT /androidLifecycle/updatePointByDurable?pointId=p-5']);
     expect(noticeTexts()).toEqual(['温馨提示:系统异常,请联系管理员']);
+  });
+
+  it('a double tap on either button records one update; the other button is not held back', async () => {
+    const c = await open();
+    // The presses fall within the two seconds however slow the machine.
+    BaseWidgetUtil.now = () => 1_000_000;
+    const first = c.updatePointByInspection();
+    await c.updatePointByInspection();
+    await first;
+    await c.updatePointByInspection();
+    await c.updatePointByDurable();
+    BaseWidgetUtil.now = () => Date.now();
+    expect(env.sent().filter((p) => p.startsWith('PUT')).map((p) => p.split('?')[0])).toEqual([
+      'PUT /androidLifecycle/updatePointByInspection',
+      'PUT /androidLifecycle/updatePointByDurable',
+    ]);
   });
 
   it('an index outside "管控中" closes the page with "请重新选择点位"', async () => {

@@ -6,6 +6,7 @@ import type { BaseBean } from '../../../../bean/entity/base_bean/base_bean';
 import type { LifePointPageBean } from '../../../../bean/entity/life_cycle/life_point_page_bean';
 import type { LifeRecording, LifeRecordingPageBean } from '../../../../bean/entity/life_cycle/life_recording_page_bean';
 import { pointAt } from '../start_control/start_controller';
+import { sendOnce } from '../../../../util/widget/send_once';
 
 /**
  * "/updateLifecycle/:index": the update records of a point of "管控中", and
@@ -65,12 +66,14 @@ export class UpdateLifecycleController extends Controller {
     return reply;
   }
 
+  /** One record per burst of taps on "更新检验日期": the page stays under the finger. */
   updatePointByInspection(): Promise<void> {
-    return this.update(LifeCycleApi.updatePointByInspection(this.point?.pointId));
+    return sendOnce(this, 'inspection', () => this.update(LifeCycleApi.updatePointByInspection(this.point?.pointId)));
   }
 
+  /** One record per burst of taps on "更换设备". */
   updatePointByDurable(): Promise<void> {
-    return this.update(LifeCycleApi.updatePointByDurable(this.point?.pointId));
+    return sendOnce(this, 'durable', () => this.update(LifeCycleApi.updatePointByDurable(this.point?.pointId)));
   }
 
   /**
