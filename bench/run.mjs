@@ -89,22 +89,25 @@ async function loadOnce(browser, page, files) {
   const loaded = [];
   tab.on('response', (r) => {
     const path = new URL(r.url()).pathname.replace(/^\//, '');
-    if (r.url().startsWith(page.origin) && /\.(m?js|css)$/.test(path)) loaded.push(path);
+    if (r.url().startsWith(page.origin) && /\.(m?js|css)$/.test(path)) loaded.push({ path, at: r.request().timing().startTime });
   });
   await slowDown(tab, CPU_SLOWDOWN);
   await tab.goto(page.origin + '/', { waitUntil: 'commit' });
-  const shownAt = await tab.waitForFunction(
-    (text) => (document.body && document.body.innerText.includes(text) ? performance.now() : false),
-    page.shownText,
+  // One watch, once a frame, for both moments, so the second is not late by a round trip of its own.
+  const seen = await tab.waitForFunction(
+    ({ text, selector }) => {
+      const w = globalThis;
+      const now = performance.now();
+      if (w.__shown === undefined && document.body && document.body.innerText.includes(text)) w.__shown = now;
+      if (w.__live === undefined && selector && document.querySelector(selector)) w.__live = now;
+      return w.__shown !== undefined && (!selector || w.__live !== undefined) ? { shown: w.__shown, live: w.__live, origin: performance.timeOrigin } : false;
+    },
+    { text: page.shownText, selector: page.liveSelector },
     { polling: 'raf', timeout: 60_000 },
   );
-  const shown = await shownAt.jsonValue();
-  for (const f of loaded) files.add(f);
-  let live;
-  if (page.liveSelector) {
-    const liveAt = await tab.waitForFunction((selector) => (document.querySelector(selector) ? performance.now() : false), page.liveSelector, { polling: 'raf', timeout: 60_000 });
-    live = await liveAt.jsonValue();
-  }
+  const { shown, live, origin } = await seen.jsonValue();
+  // Requests carry wall-clock times, the page its own clock since navigation.
+  for (const f of loaded.filter((l) => l.at <= origin + shown)) files.add(f.path);
   await context.close();
   return { shown, live };
 }
