@@ -211,6 +211,9 @@ describe('ignoring from a card', () => {
     await c.hiddenDanger('hd-5', '误报', dialog);
     expect(layerKinds()).toEqual(['dialog']);
     expect(toastTexts()).toEqual(['该隐患已处理']);
+    // The second tap of the same double tap on the confirm, which stayed under the finger.
+    await c.hiddenDanger('hd-5', '误报', dialog);
+    expect(toastTexts()).toEqual(['该隐患已处理']);
   });
 });
 

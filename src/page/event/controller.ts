@@ -10,6 +10,7 @@ import { Routes } from '../../app/route_names';
 import { BaseWidgetUtil } from '../../util/widget/base_widget_util';
 import { TextLimits } from '../../constant/text_limits';
 import { NoticeUtil } from '../../util/widget/notice_util';
+import { sendOnce } from '../../util/widget/send_once';
 import { TabIndex } from '../main/tab_index';
 import { PagedList } from './paged_list';
 import { followUp, quietly, toastMessage } from './replies';
@@ -149,21 +150,24 @@ export class EventController extends tabController(BuildingPickingController, Ta
    * Ignores a hidden danger under one indicator; after status 0 the list
    * reload is waited for before the dialog closes. A reload that fails then
    * shows its own notice, and the dialog still closes: the ignore is stored.
+   * One request per burst of taps on the dialog's confirm.
    */
   async hiddenDanger(eventId: string | undefined, content: string, dialog?: LayerHandle): Promise<void> {
     if (content === '') {
       NoticeUtil.getParameterErrorNotice('请输入隐患描述');
       return;
     }
-    await XHttp.withDialog(
-      (async () => {
-        const reply = await FireEventApi.hiddenDanger(eventId, content);
-        if (reply.status === 0) {
-          await followUp(this.hiddenDangerPage({ isInit: true }));
-          dialog?.close();
-        }
-        toastMessage(reply);
-      })(),
+    await sendOnce(this, 'ignore', () =>
+      XHttp.withDialog(
+        (async () => {
+          const reply = await FireEventApi.hiddenDanger(eventId, content);
+          if (reply.status === 0) {
+            await followUp(this.hiddenDangerPage({ isInit: true }));
+            dialog?.close();
+          }
+          toastMessage(reply);
+        })(),
+      ),
     );
   }
 }

@@ -364,4 +364,18 @@ describe('phone change', () => {
     expect(stack()).toEqual(['/main', '/setting', 'dialog']);
     expect(notices()).toEqual([['温馨提示', '手机号已被占用']]);
   });
+
+  it.each([
+    ['the phone', (c: SettingController) => c.confirmPhone('13912345678'), '/sysUser/updateLoginUser'],
+    ['the password', (c: SettingController) => void c.submitPassForm({ oldPass: 'wrong', newPass: 'n', newPassTwo: 'n' }), '/sysUser/updateMyPass'],
+  ])('%s: the second tap of a double tap after a quick refusal sends nothing', async (_, confirm, path) => {
+    const c = await openSettings();
+    Nav.openLayer({ kind: 'dialog', render: () => null });
+    standin.switches.set({ mode: 'status1007', once: true, message: '不能修改' });
+    confirm(c);
+    await settle();
+    confirm(c);
+    await settle();
+    expect(standin.recorder.all().filter((r) => r.path.startsWith(path))).toHaveLength(1);
+  });
 });

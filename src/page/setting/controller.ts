@@ -13,6 +13,7 @@ import { DownLoaderConstant } from '../../constant/down_loader_constant';
 import { StringUtil } from '../../util/string_util';
 import { BaseWidgetUtil } from '../../util/widget/base_widget_util';
 import { NoticeUtil } from '../../util/widget/notice_util';
+import { sendOnce } from '../../util/widget/send_once';
 import { Session } from '../../app/session';
 import { isUpdate, offeredVersion, updatePackageUrl } from './update_package';
 
@@ -288,7 +289,8 @@ export class SettingController extends Controller {
       NoticeUtil.getParameterErrorNotice('请确认两次输入的密码相同');
       return {};
     }
-    void XHttp.withDialog(this.updatePass()).catch((error: unknown) => console.error('password change reply could not be read', error));
+    // One change per burst of taps: a refused one keeps the form under the finger.
+    void sendOnce(this, 'password', () => XHttp.withDialog(this.updatePass())).catch((error: unknown) => console.error('password change reply could not be read', error));
     return {};
   }
 
@@ -307,7 +309,7 @@ export class SettingController extends Controller {
       NoticeUtil.getParameterErrorNotice('请输入正确的手机号码');
       return;
     }
-    void XHttp.withDialog(this.updateLoginUser(text)).catch((error: unknown) => console.error('phone change reply could not be read', error));
+    void sendOnce(this, 'phone', () => XHttp.withDialog(this.updateLoginUser(text))).catch((error: unknown) => console.error('phone change reply could not be read', error));
   }
 
   /**
