@@ -48,9 +48,9 @@ let installed: (() => void) | undefined;
  * tap clicks nothing either: a finger's press within `TAP_SETTLE_MS` after
  * the change, near the finger's previous press, which came before it (a
  * mouse is left alone: it does not double-tap by accident, and test drivers
- * click a page as soon as it is up). Keyboard and programmatic clicks (no pointer, `detail` 0)
- * pass, and so does a tap whose own click opens a page: the change comes
- * after its click.
+ * click a page as soon as it is up). Keyboard and programmatic clicks (no
+ * pointer, `detail` 0) pass, and so does a tap whose own click opens a
+ * page: the change comes after its click.
  *
  * Installed once for the application; returns its removal.
  */
