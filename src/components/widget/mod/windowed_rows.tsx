@@ -18,10 +18,10 @@ const laidOut = (el: Element) => el.getClientRects().length > 0;
 /**
  * The room a row takes: from its top to the next row's top, so the margins
  * between two rows collapse as in any column of blocks; the first row
- * counts the margin above it, the last row shown the margin below it. A row whose page or tab is
- * hidden (`display: none`) measures 0 without being empty: it keeps the
- * room it had when shown, so the list neither collapses nor renders every
- * row while hidden.
+ * counts the margin above it, the last row shown the margin below it.
+ * A row whose page or tab is hidden (`display: none`) has no box: it keeps
+ * the room it had when shown, so the list neither collapses nor renders
+ * every row while hidden.
  */
 function measureRow(el: HTMLElement, _entry: ResizeObserverEntry | undefined, v: RowVirtualizer): number {
   if (!laidOut(el)) {
@@ -29,7 +29,6 @@ function measureRow(el: HTMLElement, _entry: ResizeObserverEntry | undefined, v:
     return v.itemSizeCache.get(key) ?? ESTIMATED_ROW;
   }
   const box = el.getBoundingClientRect();
-  // The first row also takes the margin above it.
   const top = v.indexFromElement(el) === 0 && el.parentElement ? el.parentElement.getBoundingClientRect().top : box.top;
   const next = el.nextElementSibling;
   if (next) return Math.max(0, next.getBoundingClientRect().top - top);
