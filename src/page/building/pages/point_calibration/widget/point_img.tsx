@@ -66,7 +66,8 @@ export function PointImg({ imgUrl, calibration }: PointImgProps) {
         draggable={false}
         onLoad={() => setState((s) => (s.url === imgUrl ? { ...s, decoded: true } : s))}
         onError={() => setState((s) => (s.url === imgUrl ? { ...s, failed: true } : s))}
-        style={{ display: 'block', width: '100%', height: 'auto', visibility: state.decoded ? 'visible' : 'hidden', userSelect: 'none' }}
+        style={{ display: 'block', width: '100%', height: 'auto', // Not 'visible' once decoded: that would show through a covered page, which hides by visibility.
+          visibility: state.decoded ? undefined : 'hidden', userSelect: 'none' }}
       />
       {calibration && state.decoded ? <Marker c={calibration} /> : null}
     </div>
