@@ -134,6 +134,11 @@ describe('a tap belongs to the page it began on', () => {
       ['top:pointerup', 'top:mouseup', 'top:click', 'below:pointerup', 'below:mouseup', 'below:click'],
     ],
     [
+      'a tap, a long wait for the reply that closes the page, then a tap at the same spot just after: it clicks',
+      [...tap(() => top), ['wait', 3000], ['back'], ['wait', 100], ...tap(() => below)],
+      ['top:pointerup', 'top:mouseup', 'top:click', 'below:pointerup', 'below:mouseup', 'below:click'],
+    ],
+    [
       'a finger that pressed nothing before the change: its first tap clicks',
       [['back'], ['wait', 50], ...tap(() => below)],
       ['below:pointerup', 'below:mouseup', 'below:click'],

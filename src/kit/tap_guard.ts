@@ -8,6 +8,8 @@ import { Nav } from './nav';
 export const TAP_SETTLE_MS = 350;
 /** How far apart the two taps of a double tap may land (the phone's own double-tap slop, 100 dp). */
 export const DOUBLE_TAP_SLOP_PX = 100;
+/** The longest time between the two presses of a double tap; a press long before is a tap of its own. */
+export const DOUBLE_TAP_MS = 500;
 /** How long after its release a press may still be followed by its click. */
 const CLICK_WAIT_MS = 1000;
 
@@ -128,6 +130,7 @@ export function installTapGuard(target: Window = window, now: () => number = () 
         since < TAP_SETTLE_MS &&
         previous !== undefined &&
         previous.at <= changedAt! &&
+        t - previous.at <= DOUBLE_TAP_MS &&
         Math.hypot(p.clientX - previous.x, p.clientY - previous.y) <= DOUBLE_TAP_SLOP_PX;
       lastFinger = { x: p.clientX, y: p.clientY, at: t };
     }
