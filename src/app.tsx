@@ -8,7 +8,7 @@ import { InitUtil } from './util/init_util';
 import { defaultBackKey } from './platform/back_key';
 import { Capacitor } from '@capacitor/core';
 import { platform } from './platform';
-import { Routes } from './app/route_names';
+import { Routes } from './services/route_names';
 import { installTapGuard } from './kit/tap_guard';
 
 let started = false;

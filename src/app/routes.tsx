@@ -3,7 +3,7 @@ import { PermissionUtil } from '../util/permission_util';
 import { SplashPage } from '../page/splash/splash_page';
 import { placeholderPage } from './placeholder_page';
 import { lazyPage, type LazyPage } from './lazy_page';
-import { Routes, type RouteKey } from './route_names';
+import { Routes, type RouteKey } from '../services/route_names';
 import type { AreaRoutes } from './routes/area';
 import { routes as buildingRoutes } from './routes/building';
 import { routes as patrolRoutes } from './routes/patrol';

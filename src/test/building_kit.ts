@@ -4,7 +4,7 @@
  */
 import { beforeEach } from 'vitest';
 import { Frames, Nav } from '../kit';
-import { Routes } from '../app/route_names';
+import { Routes } from '../services/route_names';
 import { setupStandinServer } from './standin_server';
 
 const Blank = () => null;

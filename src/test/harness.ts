@@ -9,7 +9,7 @@ import { Frames, Get, Nav, Notices, type RouteDef } from '../kit';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../platform';
 import { SPUtils } from '../util/sputils';
 import { XHttp } from '../http/http';
-import { TabState } from '../app/tab_state';
+import { TabState } from '../services/tab_state';
 
 const Blank: ComponentType = () => null;
 

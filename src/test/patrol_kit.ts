@@ -1,4 +1,4 @@
-import { Routes } from '../app/route_names';
+import { Routes } from '../services/route_names';
 import { startArea } from './area_kit';
 
 /** Every action word of the patrol module. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SPUtils } from '../../util/sputils';
 import { startKit, stopKit } from '../../test/harness';
-import { Routes, type RouteKey } from '../route_names';
+import { Routes, type RouteKey } from '../../services/route_names';
 import { appRoutes } from '../routes';
 
 beforeEach(async () => {

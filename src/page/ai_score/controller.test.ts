@@ -8,7 +8,7 @@ import { RequestFailure } from '../../http/http';
 import { stopKit, testRoute } from '../../test/harness';
 import { layerKinds, routeNames, settle, startArea, type AreaEnv } from '../../test/area_kit';
 import { MainController } from '../main/controller';
-import { resetStartLink } from '../splash/deep_link';
+import { resetStartLink } from '../../services/deep_link';
 import { AIScoreController } from './controller';
 import { scoreText } from './score_text';
 

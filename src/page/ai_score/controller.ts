@@ -8,8 +8,8 @@ import type { BuildingDropDownBean } from '../../bean/entity/building/building_d
 import type { SystemList } from '../../bean/entity/ai_score/ai_score_bean';
 import { BuildingPickingController } from '../../components/controller/building/building_controller';
 import { LatestRequest } from '../../components/controller/latest_request';
-import { tabController } from '../../app/tab_controller';
-import { Session } from '../../app/session';
+import { tabController } from '../../services/tab_controller';
+import { Session } from '../../services/session';
 import { platform } from '../../platform';
 import { TabIndex } from '../main/tab_index';
 import { scoreText } from './score_text';

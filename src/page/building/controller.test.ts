@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Get, Nav } from '../../kit';
-import { Routes } from '../../app/route_names';
-import { TabState } from '../../app/tab_state';
+import { Routes } from '../../services/route_names';
+import { TabState } from '../../services/tab_state';
 import { holdReplies } from '../../test/held_replies';
 import { BuildingController } from './controller';
 import { buildMsgCells } from './widget/build_msg';

@@ -8,8 +8,8 @@ import { LatestRequest } from '../../components/controller/latest_request';
 import { BuildApi } from '../../http/api/api/building';
 import { ScoreApi } from '../../http/api/api/score';
 import { XHttp } from '../../http/http';
-import { tabController } from '../../app/tab_controller';
-import { Routes } from '../../app/route_names';
+import { tabController } from '../../services/tab_controller';
+import { Routes } from '../../services/route_names';
 import { TabIndex } from '../main/tab_index';
 
 /** A request whose failure nobody is told of: the shown values simply stay. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Frames, Nav } from '../../kit';
-import { TabState } from '../../app/tab_state';
+import { TabState } from '../../services/tab_state';
 import { stopKit } from '../../test/harness';
 import { EventController } from './controller';
 import { layerKinds, noticeTexts, onMain, routeNames, settle, toastTexts, type AreaEnv } from '../../test/area_kit';

@@ -8,8 +8,8 @@ import type { BuildingDropDownBean, BuildingDropItem } from '../../bean/entity/b
 import type { FloorPickerBean } from '../../bean/entity/building/floor_picker_bean';
 import type { CountDeviceTypePointNumBySystem } from '../../bean/entity/device_bean/count_device_type_point_num_by_system';
 import { LatestRequest } from '../../components/controller/latest_request';
-import { TabController } from '../../app/tab_controller';
-import { Routes } from '../../app/route_names';
+import { TabController } from '../../services/tab_controller';
+import { Routes } from '../../services/route_names';
 import { TabIndex } from '../main/tab_index';
 
 /**

@@ -12,8 +12,8 @@ import type { CountPointLifecycleNumBean } from '../../bean/entity/life_cycle/co
 import type { LifePointPageBean } from '../../bean/entity/life_cycle/life_point_page_bean';
 import type { LifePointPageQuery } from '../../bean/query/lifecycle/life_point_page_query';
 import { LatestRequest } from '../../components/controller/latest_request';
-import { TabController } from '../../app/tab_controller';
-import { Routes } from '../../app/route_names';
+import { TabController } from '../../services/tab_controller';
+import { Routes } from '../../services/route_names';
 import { TabIndex } from '../main/tab_index';
 import { LifeList } from './life_list';
 

@@ -4,9 +4,9 @@ import { Controller, Nav, Toasts, type LayerHandle } from '../../kit';
 import { platform } from '../../platform';
 import { PermissionUtil } from '../../util/permission_util';
 import { UserLoginMsg } from '../../bean/entity/user/user_login_msg';
-import { Session } from '../../app/session';
-import { Routes } from '../../app/route_names';
-import { TabState } from '../../app/tab_state';
+import { Session } from '../../services/session';
+import { Routes } from '../../services/route_names';
+import { TabState } from '../../services/tab_state';
 import { putTabControllers, reloadTab, TAB_TABLE } from './tab_table';
 import type { DrawerEnum } from './parts/drawer_enum';
 

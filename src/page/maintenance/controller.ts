@@ -8,9 +8,9 @@ import type { MaintenanceMessageBean } from '../../bean/entity/maintenance/maint
 import type { MaintenanceTypeBean } from '../../bean/entity/maintenance/maintenance_type_bean';
 import { BuildingPickingController } from '../../components/controller/building/building_controller';
 import { LatestRequest } from '../../components/controller/latest_request';
-import { tabController } from '../../app/tab_controller';
-import { Routes } from '../../app/route_names';
-import { Session } from '../../app/session';
+import { tabController } from '../../services/tab_controller';
+import { Routes } from '../../services/route_names';
+import { Session } from '../../services/session';
 import { PermissionUtil } from '../../util/permission_util';
 import { BaseWidgetUtil } from '../../util/widget/base_widget_util';
 import { TabIndex } from '../main/tab_index';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { autorun } from 'mobx';
 import { Frames } from '../../kit';
-import { TabState } from '../../app/tab_state';
+import { TabState } from '../../services/tab_state';
 import { MessageTypeEnum } from '../../constant/message_type_enum';
 import { stopKit } from '../../test/harness';
 import { layerKinds, noticeTexts, onMain, routeNames, settle, toastTexts, type AreaEnv } from '../../test/area_kit';

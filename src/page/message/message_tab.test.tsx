@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Frames, KitRoot } from '../../kit';
-import { TabState } from '../../app/tab_state';
+import { TabState } from '../../services/tab_state';
 import { stopKit } from '../../test/harness';
 import { swipeAcross } from '../../test/swipe';
 import { layerKinds, onMain, settle, type AreaEnv } from '../../test/area_kit';

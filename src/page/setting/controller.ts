@@ -14,7 +14,7 @@ import { StringUtil } from '../../util/string_util';
 import { BaseWidgetUtil } from '../../util/widget/base_widget_util';
 import { NoticeUtil } from '../../util/widget/notice_util';
 import { sendOnce } from '../../util/widget/send_once';
-import { Session } from '../../app/session';
+import { Session } from '../../services/session';
 import { isUpdate, offeredVersion, updatePackageUrl } from './update_package';
 
 /** The name under which the settings page listens for the download manager. */

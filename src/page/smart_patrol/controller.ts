@@ -4,8 +4,8 @@ import { XHttp } from '../../http/http';
 import { PatrolTaskApi } from '../../http/api/api/patrol_task_api';
 import type { TaskList } from '../../bean/entity/patrol_point/task_page_bean';
 import { Paging } from '../../components/widget/mod/paging';
-import { TabController } from '../../app/tab_controller';
-import { Routes } from '../../app/route_names';
+import { TabController } from '../../services/tab_controller';
+import { Routes } from '../../services/route_names';
 import { TabIndex } from '../main/tab_index';
 
 const PAGE_SIZE = 10;

@@ -11,7 +11,7 @@ import type { RoomPickerBean } from '../../bean/entity/building/room_picker_bean
 import type { PatrolPointPageBean } from '../../bean/entity/patrol_point/patrol_point_page_bean';
 import type { SumPatrolPointByBuildingIdBean } from '../../bean/entity/patrol_point/sum_patrol_point_by_building_id_bean';
 import { LatestRequest } from '../../components/controller/latest_request';
-import { TabController } from '../../app/tab_controller';
+import { TabController } from '../../services/tab_controller';
 import { TabIndex } from '../main/tab_index';
 
 type Row = PatrolPointPageBean.PointList;

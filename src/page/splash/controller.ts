@@ -4,7 +4,7 @@ import type { LinkSubscription } from '../../platform/deep_links';
 import type { PushDataMessage } from '../../platform/push';
 import { SPUtils } from '../../util/sputils';
 import { BaseWidgetUtil } from '../../util/widget/base_widget_util';
-import { followableRoute, logLink } from './deep_link';
+import { followableRoute, logLink } from '../../services/deep_link';
 
 const KEY_AGREE = 'agree';
 const AGREED = 'agree';

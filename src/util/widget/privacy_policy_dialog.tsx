@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { Nav } from '../../kit';
-import { Routes } from '../../app/route_names';
+import { Routes } from '../../services/route_names';
 import { platform } from '../../platform';
 import { h } from '../../theme/screen';
 import { argb } from '../../theme/theme';

@@ -4,7 +4,7 @@ import { Get, Nav } from '../../../kit';
 import { DESIGN_WIDTH } from '../../../theme/screen';
 import { argb } from '../../../theme/theme';
 import { MainController } from '../../../page/main/controller';
-import { Routes } from '../../../app/route_names';
+import { Routes } from '../../../services/route_names';
 import { ZrAppBar } from '../scaffold/zr_appbar';
 import { CameraFrameSource, QrScannerController } from './qr_scanner';
 

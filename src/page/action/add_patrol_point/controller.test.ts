@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { Get, Nav, Notices } from '../../../kit';
-import { Routes } from '../../../app/route_names';
+import { Routes } from '../../../services/route_names';
 import { flushFrames, stopKit } from '../../../test/harness';
 import { BaseWidgetUtil } from '../../../util/widget/base_widget_util';
 import { settle, stackKinds, type AreaEnv } from '../../../test/area_kit';

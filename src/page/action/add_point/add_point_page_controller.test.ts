@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Nav } from '../../../kit';
-import { Routes } from '../../../app/route_names';
+import { Routes } from '../../../services/route_names';
 import { BaseWidgetUtil } from '../../../util/widget/base_widget_util';
 import { holdReplies } from '../../../test/held_replies';
 import { noticeTexts, openReady, routeNames, settle, toastTexts } from '../../../test/area_kit';

@@ -3,7 +3,7 @@ import { Controller, Get, Nav } from '../../../kit';
 import { XHttp } from '../../../http/http';
 import { PatrolPointApi } from '../../../http/api/api/patrol_point_api';
 import type { QrCodeBean } from '../../../bean/entity/patrol_point/qr_code_bean';
-import { Routes } from '../../../app/route_names';
+import { Routes } from '../../../services/route_names';
 import { MainController } from '../../main/controller';
 
 /** The task points behind the code the scanner read last. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Frames, Get, Nav } from '../../../kit';
 import { stopKit, testRoute } from '../../../test/harness';
-import { Routes } from '../../../app/route_names';
+import { Routes } from '../../../services/route_names';
 import { DeviceCardQuery } from '../../../bean/query/device/device_card_query';
 import type { AndroidPointBean } from '../../../bean/entity/point/android_point_bean';
 import { IoTEquipmentController } from '../controller';

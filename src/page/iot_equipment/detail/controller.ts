@@ -8,7 +8,7 @@ import type { DevicePumpBean } from '../../../bean/entity/device_bean/DevicePump
 import type { WirelessVoltmeterBean } from '../../../bean/entity/device_bean/wireless_voltmeter_bean';
 import type { ProtectionPointList } from '../../../bean/entity/point/page_by_protection_system_bean';
 import type { DeviceCardQuery } from '../../../bean/query/device/device_card_query';
-import { Routes } from '../../../app/route_names';
+import { Routes } from '../../../services/route_names';
 import { IoTEquipmentListController } from '../list/controller';
 import { deviceCardQueryFor, splitAddress } from './device_card_query';
 

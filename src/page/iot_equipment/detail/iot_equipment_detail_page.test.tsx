@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { Get, Nav } from '../../../kit';
-import { Routes } from '../../../app/route_names';
+import { Routes } from '../../../services/route_names';
 import { stopKit } from '../../../test/harness';
 import { grant, startArea } from '../../../test/area_kit';
 import { IoTEquipmentDetailController } from './controller';

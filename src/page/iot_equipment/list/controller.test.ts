@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Frames, Get, Nav } from '../../../kit';
 import { SPUtils } from '../../../util/sputils';
 import { stopKit, testRoute } from '../../../test/harness';
-import { Routes } from '../../../app/route_names';
+import { Routes } from '../../../services/route_names';
 import { IoTEquipmentController } from '../controller';
 import { layerKinds, routeNames, settle, startArea } from '../../../test/area_kit';
 import { IoTEquipmentListController } from './controller';

@@ -10,7 +10,7 @@ import type { PageByProtectionSystemQuery } from '../../../bean/query/point/page
 import { LatestRequest } from '../../../components/controller/latest_request';
 import { Paging } from '../../../components/widget/mod/paging';
 import { PermissionUtil } from '../../../util/permission_util';
-import { Routes } from '../../../app/route_names';
+import { Routes } from '../../../services/route_names';
 import { IoTEquipmentController } from '../controller';
 
 /** 0: the normal points, 1: the abnormal ones. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, Nav, Notices } from '../../../kit';
-import { Routes } from '../../../app/route_names';
+import { Routes } from '../../../services/route_names';
 import { flushFrames, stopKit } from '../../../test/harness';
 import { BlobRegistry, LocalFileError, localFiles, setLocalFiles } from '../../../platform/local_files';
 import { AudioRecorder } from '../../../pubs/voice_capture/voice_capture';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { Get, KitRoot, Nav, Notices } from '../../../kit';
-import { Routes } from '../../../app/route_names';
+import { Routes } from '../../../services/route_names';
 import { flushFrames, stopKit } from '../../../test/harness';
 import { SPUtils } from '../../../util/sputils';
 import { settle } from '../../../test/area_kit';

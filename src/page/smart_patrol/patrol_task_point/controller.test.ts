@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get, Nav } from '../../../kit';
-import { Routes } from '../../../app/route_names';
+import { Routes } from '../../../services/route_names';
 import { flushFrames, stopKit } from '../../../test/harness';
 import { settle, stackKinds, type AreaEnv } from '../../../test/area_kit';
 import { startPatrolKit } from '../../../test/patrol_kit';

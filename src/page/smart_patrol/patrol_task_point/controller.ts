@@ -4,7 +4,7 @@ import { XHttp } from '../../../http/http';
 import { PatrolTaskApi } from '../../../http/api/api/patrol_task_api';
 import type { PatrolPoint } from '../../../bean/entity/patrol_point/list_patrol_point_bean';
 import { PermissionUtil } from '../../../util/permission_util';
-import { Routes } from '../../../app/route_names';
+import { Routes } from '../../../services/route_names';
 
 /** The result of a task point: not inspected yet, normal or abnormal. */
 export const PointType = { NONE: 'NONE', NORMAL: 'NORMAL', ABNORMAL: 'ABNORMAL' } as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Get, Nav } from '../../../../kit';
-import { Routes } from '../../../../app/route_names';
+import { Routes } from '../../../../services/route_names';
 import { BaseWidgetUtil } from '../../../../util/widget/base_widget_util';
 import { BuildingController } from '../../controller';
 import { loading, noticeTexts, openReady, routeNames, settle, toastTexts } from '../../../../test/area_kit';

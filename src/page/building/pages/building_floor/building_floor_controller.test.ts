@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Routes } from '../../../../app/route_names';
+import { Routes } from '../../../../services/route_names';
 import { platform, type FakePhotoCapture } from '../../../../platform';
 import { holdReplies } from '../../../../test/held_replies';
 import { loading, noticeTexts, openReady, settle, toastTexts } from '../../../../test/area_kit';

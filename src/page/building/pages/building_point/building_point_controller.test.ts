@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Get, Nav } from '../../../../kit';
-import { Routes } from '../../../../app/route_names';
+import { Routes } from '../../../../services/route_names';
 import { holdReplies } from '../../../../test/held_replies';
 import { BuildingController } from '../../controller';
 import { grant, loading, openReady, routeNames, settle } from '../../../../test/area_kit';

@@ -9,7 +9,7 @@ import { FloorApi } from '../../../../http/api/api/floor';
 import { PointApi } from '../../../../http/api/api/point_api';
 import { RoomApi } from '../../../../http/api/api/room_api';
 import { XHttp } from '../../../../http/http';
-import { Routes } from '../../../../app/route_names';
+import { Routes } from '../../../../services/route_names';
 import { PermissionUtil } from '../../../../util/permission_util';
 import { BuildingController } from '../../controller';
 

@@ -6,7 +6,7 @@ import { PointApi } from '../../../../http/api/api/point_api';
 import { RoomApi } from '../../../../http/api/api/room_api';
 import { SysLogFileApi } from '../../../../http/api/api/sys_log_file_api';
 import { XHttp } from '../../../../http/http';
-import { Routes } from '../../../../app/route_names';
+import { Routes } from '../../../../services/route_names';
 import { PermissionUtil } from '../../../../util/permission_util';
 import { BaseWidgetUtil } from '../../../../util/widget/base_widget_util';
 import { NoticeUtil } from '../../../../util/widget/notice_util';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Routes } from '../../../../app/route_names';
+import { Routes } from '../../../../services/route_names';
 import { appRoutes } from '../../../../app/routes';
 import { grant, loading, openReady, routeNames, settle } from '../../../../test/area_kit';
 import { setupBuildingTest } from '../../../../test/building_kit';

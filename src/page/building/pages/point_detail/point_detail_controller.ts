@@ -3,7 +3,7 @@ import { Controller, Get, Nav } from '../../../../kit';
 import type { PointManagerBean } from '../../../../bean/entity/point/point_manager_bean';
 import { PointApi } from '../../../../http/api/api/point_api';
 import { XHttp } from '../../../../http/http';
-import { Routes } from '../../../../app/route_names';
+import { Routes } from '../../../../services/route_names';
 import { PermissionUtil } from '../../../../util/permission_util';
 
 /** One point's management record, the way to its edit page and to placing it on the plan. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Routes } from '../../../../app/route_names';
+import { Routes } from '../../../../services/route_names';
 import { BaseWidgetUtil } from '../../../../util/widget/base_widget_util';
 import { grant, loading, noticeTexts, openReady, routeNames, settle, toastTexts } from '../../../../test/area_kit';
 import { setupBuildingTest } from '../../../../test/building_kit';

@@ -5,7 +5,7 @@ import { Nav, useController, useFind } from '../../../../kit';
 import { argb, Theme } from '../../../../theme/theme';
 import { h, w } from '../../../../theme/screen';
 import { PermissionUtil } from '../../../../util/permission_util';
-import { Routes } from '../../../../app/route_names';
+import { Routes } from '../../../../services/route_names';
 import { ZrAppBar } from '../../../../components/widget/scaffold/zr_appbar';
 import { EasyRefreshMod } from '../../../../components/widget/mod/easy_refresh_mod';
 import { ZRRefreshNormalEmpty } from '../../../../components/widget/easy_refresh_zr/zr_refresh';

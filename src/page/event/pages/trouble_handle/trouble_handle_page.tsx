@@ -7,7 +7,7 @@ import { h, w } from '../../../../theme/screen';
 import { PermissionUtil } from '../../../../util/permission_util';
 import { StringUtil } from '../../../../util/string_util';
 import { BaseWidgetUtil } from '../../../../util/widget/base_widget_util';
-import { Routes } from '../../../../app/route_names';
+import { Routes } from '../../../../services/route_names';
 import { ZrAppBar } from '../../../../components/widget/scaffold/zr_appbar';
 import type { EventArranges } from '../../../../bean/entity/fire_event/hidden_danger_detail';
 import { StackedCards } from '../../../../components/widget/display/stacked_cards';

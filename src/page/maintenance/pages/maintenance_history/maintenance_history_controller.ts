@@ -4,7 +4,7 @@ import { XHttp } from '../../../../http/http';
 import { MaintenanceApi } from '../../../../http/api/api/maintenance_api';
 import type { HistoryList } from '../../../../bean/entity/maintenance/maintenance_history_bean';
 import type { MaintenanceTypeDictionaryBean } from '../../../../bean/entity/maintenance/maintenance_type_dictionary_bean';
-import { Routes } from '../../../../app/route_names';
+import { Routes } from '../../../../services/route_names';
 
 /**
  * The maintenance history of one building, one tab per maintenance type,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, type RouteDef } from '../../kit';
-import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform';
-import { SPUtils } from '../../util/sputils';
+import { Nav, type RouteDef } from '../kit';
+import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../platform';
+import { SPUtils } from '../util/sputils';
 import { followableRoute, isAppLink, linkRouteName, resetStartLink, takeStartLinkRoute } from './deep_link';
 
 describe('linkRouteName', () => {

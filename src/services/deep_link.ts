@@ -1,6 +1,6 @@
-import { Nav } from '../../kit';
-import { platform } from '../../platform';
-import { SPUtils } from '../../util/sputils';
+import { Nav } from '../kit';
+import { platform } from '../platform';
+import { SPUtils } from '../util/sputils';
 
 // Characters a URI may hold as they are; every other one is percent-encoded.
 // "%" stays, so a link that is already encoded is not encoded twice.

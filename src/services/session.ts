@@ -5,7 +5,7 @@ import { UserLoginMsg } from '../bean/entity/user/user_login_msg';
 import { CommonConstant } from '../constant/common_constant';
 import { SPUtils } from '../util/sputils';
 import { NoticeUtil } from '../util/widget/notice_util';
-import { takeStartLinkRoute } from '../page/splash/deep_link';
+import { takeStartLinkRoute } from './deep_link';
 import { Routes } from './route_names';
 
 /**
