@@ -9,7 +9,7 @@ import { SysLogFileApi } from '../../src/http/api/api/sys_log_file_api';
 import { FakeLocalFiles, setLocalFiles } from '../../src/platform/local_files';
 import { PermissionUtil } from '../../src/util/permission_util';
 import { SPUtils } from '../../src/util/sputils';
-import { Session } from '../../src/app/session';
+import { Session } from '../../src/services/session';
 import { startKit, stopKit } from '../../src/test/harness';
 
 let standin: Standin;
