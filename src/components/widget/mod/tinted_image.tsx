@@ -16,7 +16,7 @@ export interface TintedImageProps {
  * the page as markup: the element paints its background in `color` through a
  * mask of the same picture (scaled to fit, proportions kept), and its own
  * content is moved out of its box. Load and error still come from the <img>.
- * A picture from another origin needs CORS for the mask; the file store sends it.
+ * A picture from another origin needs CORS for the mask and the <img>; the file store sends it.
  */
 export function TintedImage({ src, color, width, height, alt = '', onLoad, onError }: TintedImageProps) {
   const mask = `url("${src.replace(/"/g, '%22')}")`;
@@ -35,5 +35,6 @@ export function TintedImage({ src, color, width, height, alt = '', onLoad, onErr
     maskPosition: 'center',
     WebkitMaskPosition: 'center',
   };
-  return <img src={src} alt={alt} style={style} onLoad={onLoad} onError={onError} data-tint={color} />;
+  // The mask is fetched with CORS; the <img> asks the same way, so the browser loads and decodes the picture once for both.
+  return <img src={src} alt={alt} crossOrigin="anonymous" style={style} onLoad={onLoad} onError={onError} data-tint={color} />;
 }

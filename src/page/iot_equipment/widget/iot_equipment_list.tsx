@@ -1,4 +1,6 @@
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { Frames } from '../../../kit';
 import type { CountDeviceTypePointNum } from '../../../bean/entity/device_bean/count_device_type_point_num_by_system';
 import { CarouselMod } from '../../../components/widget/mod/carousel_mod';
 import { EasyRefreshMod } from '../../../components/widget/mod/easy_refresh_mod';
@@ -73,33 +75,69 @@ export function IoTEquipmentListItemCard({ ryDeviceType, pointNum, normalNum, ab
   );
 }
 
+export interface IoTEquipmentListItemProps {
+  list: readonly CountDeviceTypePointNum[];
+  protectionSystemKey: string | undefined;
+  /** True: only the first card is built; the pages behind it, off screen, stay empty until they are wanted. */
+  firstOnly?: boolean;
+}
+
 /** One protection system: its device types as pages of a carousel. */
-export function IoTEquipmentListItem({ list, protectionSystemKey }: { list: readonly CountDeviceTypePointNum[]; protectionSystemKey: string | undefined }) {
+export function IoTEquipmentListItem({ list, protectionSystemKey, firstOnly = false }: IoTEquipmentListItemProps) {
   return (
     <div className="iot-system" style={{ height: w(360), padding: `${w(20)} 0`, boxSizing: 'border-box' }}>
       <CarouselMod>
-        {list.map((t, i) => (
-          <IoTEquipmentListItemCard
-            key={i}
-            ryDeviceType={t.ryDeviceType}
-            pointNum={t.pointNum}
-            normalNum={t.normalNum}
-            abnormalNum={t.abnormalNum}
-            icon={t.icon}
-            onTap={() => IoTEquipmentController.to.goToListPage(t.fkDeviceType, protectionSystemKey, t.dictionaryParams)}
-          />
-        ))}
+        {list.map((t, i) =>
+          firstOnly && i > 0 ? (
+            <div key={i} className="iot-type-card-later" style={{ height: w(320) }} />
+          ) : (
+            <IoTEquipmentListItemCard
+              key={i}
+              ryDeviceType={t.ryDeviceType}
+              pointNum={t.pointNum}
+              normalNum={t.normalNum}
+              abnormalNum={t.abnormalNum}
+              icon={t.icon}
+              onTap={() => IoTEquipmentController.to.goToListPage(t.fkDeviceType, protectionSystemKey, t.dictionaryParams)}
+            />
+          ),
+        )}
       </CarouselMod>
     </div>
   );
 }
 
+/**
+ * False until a frame has been painted since `shown` first held. The cards
+ * hidden behind each carousel's first one cost as much to build and lay out
+ * as those on screen: built a frame later, they keep the first cards and
+ * their pies from waiting for them.
+ */
+function usePaintedSince(shown: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!shown || painted) return undefined;
+    // A task queued in the frame's callback runs once that frame has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let gone = false;
+    Frames.next(() => {
+      if (!gone) timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, [shown, painted]);
+  return painted;
+}
+
 /** The protection systems of the chosen building, or the empty view. */
 export const IoTEquipmentList = observer(function IoTEquipmentList() {
   const systems = IoTEquipmentController.to.countBySystem?.data;
-  const rows =
-    systems && systems.length > 0
-      ? systems.map((s, i) => <IoTEquipmentListItem key={i} list={s.countDeviceTypePointNum ?? []} protectionSystemKey={s.protectionSystemKey} />)
-      : [<ZRRefreshNormalEmpty key="empty" />];
+  const some = !!systems && systems.length > 0;
+  const painted = usePaintedSince(some);
+  const rows = some
+    ? systems.map((s, i) => <IoTEquipmentListItem key={i} list={s.countDeviceTypePointNum ?? []} protectionSystemKey={s.protectionSystemKey} firstOnly={!painted} />)
+    : [<ZRRefreshNormalEmpty key="empty" />];
   return <EasyRefreshMod>{rows}</EasyRefreshMod>;
 });
