@@ -78,7 +78,7 @@ export function IoTEquipmentListItemCard({ ryDeviceType, pointNum, normalNum, ab
 export interface IoTEquipmentListItemProps {
   list: readonly CountDeviceTypePointNum[];
   protectionSystemKey: string | undefined;
-  /** True: only the first card is built; the pages behind it, off screen, stay empty until they are wanted. */
+  /** True: only the first card is built for now; the others wait off screen (see `CarouselMod`). */
   firstOnly?: boolean;
 }
 
@@ -86,22 +86,18 @@ export interface IoTEquipmentListItemProps {
 export function IoTEquipmentListItem({ list, protectionSystemKey, firstOnly = false }: IoTEquipmentListItemProps) {
   return (
     <div className="iot-system" style={{ height: w(360), padding: `${w(20)} 0`, boxSizing: 'border-box' }}>
-      <CarouselMod>
-        {list.map((t, i) =>
-          firstOnly && i > 0 ? (
-            <div key={i} className="iot-type-card-later" style={{ height: w(320) }} />
-          ) : (
-            <IoTEquipmentListItemCard
-              key={i}
-              ryDeviceType={t.ryDeviceType}
-              pointNum={t.pointNum}
-              normalNum={t.normalNum}
-              abnormalNum={t.abnormalNum}
-              icon={t.icon}
-              onTap={() => IoTEquipmentController.to.goToListPage(t.fkDeviceType, protectionSystemKey, t.dictionaryParams)}
-            />
-          ),
-        )}
+      <CarouselMod firstOnly={firstOnly}>
+        {list.map((t, i) => (
+          <IoTEquipmentListItemCard
+            key={i}
+            ryDeviceType={t.ryDeviceType}
+            pointNum={t.pointNum}
+            normalNum={t.normalNum}
+            abnormalNum={t.abnormalNum}
+            icon={t.icon}
+            onTap={() => IoTEquipmentController.to.goToListPage(t.fkDeviceType, protectionSystemKey, t.dictionaryParams)}
+          />
+        ))}
       </CarouselMod>
     </div>
   );
@@ -110,8 +106,8 @@ export function IoTEquipmentListItem({ list, protectionSystemKey, firstOnly = fa
 /**
  * False until a frame has been painted since `shown` first held. The cards
  * hidden behind each carousel's first one cost as much to build and lay out
- * as those on screen: built a frame later, they keep the first cards and
- * their pies from waiting for them.
+ * as those on screen: built once that frame is up, they keep the first cards
+ * and their pies from waiting for them.
  */
 function usePaintedSince(shown: boolean): boolean {
   const [painted, setPainted] = useState(false);
