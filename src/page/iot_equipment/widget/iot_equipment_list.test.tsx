@@ -1,9 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { IoTEquipmentListItemCard } from './iot_equipment_list';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { Frames, Get } from '../../../kit';
+import { startKit, stopKit, testRoute } from '../../../test/harness';
+import { IoTEquipmentController } from '../controller';
+import { IoTEquipmentList, IoTEquipmentListItemCard } from './iot_equipment_list';
 
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  vi.useRealTimers();
+  await stopKit();
+});
 
 describe('device-type card', () => {
   it.each([
@@ -29,5 +37,36 @@ describe('device-type card', () => {
     fireEvent.click(screen.getByText('总点位数: 12'));
     fireEvent.click(screen.getByTestId('pie-cover'));
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('list of protection systems', () => {
+  const type = (name: string) => ({ ryDeviceType: name, fkDeviceType: name, pointNum: 1, normalNum: 1, abnormalNum: 0, icon: 'icon/level.png' });
+  const cardNames = () => [...document.querySelectorAll('.iot-type-card')].map((c) => c.firstElementChild?.children[1]?.textContent);
+
+  it('builds the first card of each carousel, and the cards behind them once that frame is painted', async () => {
+    await startKit();
+    vi.useFakeTimers();
+    const c = Get.put(IoTEquipmentController, testRoute());
+    render(<IoTEquipmentList />);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    act(() =>
+      runInAction(() => {
+        c.countBySystem = {
+          status: 0,
+          data: [
+            { protectionSystemKey: 's1', countDeviceTypePointNum: [type('烟感'), type('温感'), type('手报')] },
+            { protectionSystemKey: 's2', countDeviceTypePointNum: [type('水箱'), type('水泵')] },
+          ],
+        };
+      }),
+    );
+    expect(cardNames()).toEqual(['烟感', '水箱']);
+    expect([...document.querySelectorAll('[data-testid="carousel"]')].map((el) => el.getAttribute('data-pages'))).toEqual(['3', '2']);
+    // The frame alone is not enough: the rest waits for the task after it.
+    act(() => Frames.flush());
+    expect(cardNames()).toEqual(['烟感', '水箱']);
+    act(() => vi.runOnlyPendingTimers());
+    expect(cardNames()).toEqual(['烟感', '温感', '手报', '水箱', '水泵']);
   });
 });
