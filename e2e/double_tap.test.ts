@@ -7,6 +7,7 @@ import { sineWav } from './fake_media';
 import { expect, test as base, type StandinClient } from './fixtures';
 import { route, toast } from './locators';
 import { startSignedIn } from './sign_in';
+import { fillBind, loadingGone } from './steps';
 
 // The hold on "长按录音" records for real: this file's worker launches a browser that hears a tone.
 const test = base.extend<object, { microphoneFile: string }>({
@@ -41,7 +42,6 @@ const test = base.extend<object, { microphoneFile: string }>({
 test.use({ permissions: ['microphone'] });
 
 const shown = (page: Page) => page.locator('.kit-page[aria-hidden="false"]');
-const noLoading = (page: Page) => expect(page.locator('.kit-loading')).toHaveCount(0, { timeout: 10_000 });
 const input = (page: Page, type: string) => page.evaluate((t) => (window as unknown as { __input: Record<string, number> }).__input[t] ?? 0, type);
 
 /**
@@ -66,25 +66,16 @@ test.describe('one tap, one page', () => {
     const tab = page.getByRole('region', { name: '生命周期管理' });
     const unControlled = tab.getByRole('tabpanel', { name: '未管控' });
     await expect(unControlled.getByText('消控室感烟探测器01')).toBeVisible({ timeout: 10_000 });
-    await noLoading(page);
+    await loadingGone(page);
     await unControlled.getByRole('button', { name: '纳入管控' }).first().click();
-    const start = route(page, '/startControl/0');
-    await expect(start.getByTestId('point-card')).toContainText('消控室感烟探测器01');
-    await noLoading(page);
-    await start.getByRole('textbox', { name: '使用年限' }).fill('8');
-    await start.getByRole('button', { name: '检测日期' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await start.getByRole('button', { name: '检测周期' }).click();
-    await page.getByRole('option', { name: '一年' }).click();
-    await start.getByRole('button', { name: '生产日期' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
+    const start = await fillBind(page);
     await expect(start.getByRole('button', { name: '生产日期' })).not.toContainText('请选择');
     await shot('form filled');
 
     await standin.clearRequests();
     await doubleTap(page, start.getByRole('button', { name: '纳入管控' }));
     await expect(toast(page, '纳入管控成功')).toBeVisible();
-    await noLoading(page);
+    await loadingGone(page);
     await expect(shown(page)).toHaveAttribute('data-route', '/main');
     await expect(page.locator('.kit-page')).toHaveCount(1);
     await expect(unControlled.getByText('消控室感烟探测器01')).toHaveCount(0);
@@ -104,18 +95,18 @@ test.describe('one tap, one page', () => {
     const detail = shown(page);
     await expect(detail.getByRole('button', { name: '编辑点位' })).toBeVisible();
     const detailRoute = await detail.getAttribute('data-route');
-    await noLoading(page);
+    await loadingGone(page);
     await detail.getByRole('button', { name: '编辑点位' }).click();
     const edit = route(page, '/buildPointEdit');
     await expect(edit.getByRole('textbox', { name: '点位描述' })).toHaveValue('消控室感温探测器');
-    await noLoading(page);
+    await loadingGone(page);
     await edit.getByRole('textbox', { name: '点位描述' }).fill('消控室感温探测器(西)');
     await shot('edited');
 
     await standin.clearRequests();
     await doubleTap(page, edit.getByRole('button', { name: '保存' }));
     await expect(toast(page, '修改点位成功')).toBeVisible();
-    await noLoading(page);
+    await loadingGone(page);
     await expect(shown(page)).toHaveAttribute('data-route', detailRoute!);
     await expect(shown(page).getByRole('listitem', { name: '点位描述' })).toContainText('消控室感温探测器(西)');
     await expect(route(page, '/buildPointEdit')).toHaveCount(0);
@@ -127,14 +118,14 @@ test.describe('one tap, one page', () => {
     await startSignedIn(page, standin, 'patrol');
     const main = route(page, '/main');
     await expect(main.locator('.zr-appbar-title')).toHaveText('巡查点位', { timeout: 10_000 });
-    await noLoading(page);
+    await loadingGone(page);
     await page.getByRole('button', { name: '打开菜单' }).click();
     await page.getByRole('navigation', { name: '菜单' }).getByRole('menuitem', { name: '巡查任务' }).click();
     const tasks = main.getByRole('region', { name: '巡查任务' });
     await tasks.getByRole('article', { name: '一号楼每日防火巡查', exact: true }).getByRole('button', { name: '巡查记录' }).click();
     await route(page, '/patrolTaskPoint/task-1/1').getByRole('button').filter({ hasText: '未巡查' }).first().click();
     const inspection = page.locator('.kit-page[data-route^="/patrolTaskCase/1/"]');
-    await noLoading(page);
+    await loadingGone(page);
     await inspection.getByRole('textbox', { name: '文字描述' }).fill('消火栓箱门损坏');
     await inspection.getByRole('toolbar').getByRole('button', { name: '保存' }).click();
     const save = inspection.locator('.zr-appbar').getByRole('button', { name: '保存' });
@@ -145,12 +136,12 @@ test.describe('one tap, one page', () => {
     await doubleTap(page, save);
     await standin.waitForRequest((r) => r.method === 'POST' && r.path === '/androidPatrolPoint/');
     await expect(toast(page, '提交成功')).toBeVisible();
-    await noLoading(page);
+    await loadingGone(page);
     // The page stays: a press once the first save has been answered sends nothing either.
     const clicks = await input(page, 'click');
     await save.click();
     await expect.poll(() => input(page, 'click')).toBe(clicks + 1);
-    await noLoading(page);
+    await loadingGone(page);
     expect(await sent(standin, 'POST', '/androidPatrolPoint/')).toHaveLength(1);
     await shot('saved once');
   });
@@ -164,7 +155,7 @@ test.describe('a hold that outlives its page', () => {
     await startSignedIn(page, standin, 'patrol');
     const main = route(page, '/main');
     await expect(main.locator('.zr-appbar-title')).toHaveText('巡查点位', { timeout: 10_000 });
-    await noLoading(page);
+    await loadingGone(page);
     await page.getByRole('button', { name: '打开菜单' }).click();
     await page.getByRole('navigation', { name: '菜单' }).getByRole('menuitem', { name: '巡查任务' }).click();
     const tasks = main.getByRole('region', { name: '巡查任务' });
@@ -172,7 +163,7 @@ test.describe('a hold that outlives its page', () => {
     const points = route(page, '/patrolTaskPoint/task-1/1');
     await points.getByRole('button').filter({ hasText: '未巡查' }).first().click();
     const inspection = page.locator('.kit-page[data-route^="/patrolTaskCase/1/"]');
-    await noLoading(page);
+    await loadingGone(page);
     await inspection.getByRole('button', { name: '语音输入' }).click();
     const box = (await inspection.getByRole('button', { name: '长按录音' }).boundingBox())!;
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

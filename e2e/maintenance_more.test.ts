@@ -2,24 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { route } from './locators';
 import { startSignedIn } from './sign_in';
+import { fillBind, loadingGone } from './steps';
 
 const shown = (page: Page) => page.locator('.kit-page[aria-hidden="false"]');
-const indicatorGone = (page: Page) => expect(page.locator('.kit-loading')).toHaveCount(0);
 
-/** Every value the bind asks for, on the start-control page shown. */
-async function fillBind(page: Page) {
-  const start = route(page, '/startControl/0');
-  await expect(start.getByTestId('point-card')).toContainText('消控室感烟探测器01');
-  await indicatorGone(page);
-  await start.getByRole('textbox', { name: '使用年限' }).fill('8');
-  await start.getByRole('button', { name: '检测日期' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
-  await start.getByRole('button', { name: '检测周期' }).click();
-  await page.getByRole('option', { name: '一年' }).click();
-  await start.getByRole('button', { name: '生产日期' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
-  return start;
-}
 
 test.describe('bringing a point under control when the service does not take it', () => {
   test('a refused bind and one whose reply cannot be read both close the page; the tab stays as it was', async ({ page, standin, shot }) => {
@@ -28,7 +14,7 @@ test.describe('bringing a point under control when the service does not take it'
     const tab = page.getByRole('region', { name: '生命周期管理' });
     const unControlled = tab.getByRole('tabpanel', { name: '未管控' });
     await expect(unControlled.getByText('消控室感烟探测器01')).toBeVisible({ timeout: 10_000 });
-    await indicatorGone(page);
+    await loadingGone(page);
 
     // Refused: the service's message, the page closes, the tab is not reloaded.
     await unControlled.getByRole('button', { name: '纳入管控' }).first().click();
@@ -50,7 +36,7 @@ test.describe('bringing a point under control when the service does not take it'
     await standin.clearRequests();
     await start.getByRole('button', { name: '纳入管控' }).click();
     await expect(shown(page)).toHaveAttribute('data-route', '/main');
-    await indicatorGone(page);
+    await loadingGone(page);
     await expect(route(page, '/startControl/0')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(unControlled.getByText('消控室感烟探测器01')).toBeVisible();

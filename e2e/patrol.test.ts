@@ -8,6 +8,7 @@ import { expect, test as base, type StandinClient } from './fixtures';
 import { SESSION_HEADER } from './session';
 import { qrY4m, sineWav } from './fake_media';
 import { startSignedIn } from './sign_in';
+import { loadingGone } from './steps';
 import { swipe } from './swipe';
 
 /** The code on the label of the control room's smoke detector (p-1). */
@@ -49,7 +50,6 @@ const test = base.extend<object, { mediaFiles: { camera: string; microphone: str
 test.use({ permissions: ['camera', 'microphone'] });
 
 const route = (page: Page, name: string): Locator => page.locator(`.kit-page[data-route="${name}"]`);
-const noLoading = (page: Page) => expect(page.locator('.kit-loading')).toHaveCount(0, { timeout: 10_000 });
 
 /** Opens the drawer and chooses an entry. */
 async function drawerTo(page: Page, entry: string): Promise<void> {
@@ -87,13 +87,13 @@ test.describe('smart patrol', () => {
     await startSignedIn(page, standin, 'patrol');
     const main = route(page, '/main');
     await expect(main.locator('.zr-appbar-title')).toHaveText('巡查点位', { timeout: 10_000 });
-    await noLoading(page);
+    await loadingGone(page);
 
     await drawerTo(page, '巡查任务');
     await expect(main.locator('.zr-appbar-title')).toHaveText('巡查任务');
     const tasks = main.getByRole('region', { name: '巡查任务' });
     await expect(tasks.getByRole('article')).toHaveCount(10);
-    await noLoading(page);
+    await loadingGone(page);
     await shot('task list');
 
     await pullUp(page, tasks.getByRole('list'));
@@ -104,13 +104,13 @@ test.describe('smart patrol', () => {
     await page.getByRole('menu', { name: '快捷菜单' }).getByRole('menuitem', { name: '扫一扫' }).click();
     const qr = route(page, '/qrCode');
     await expect(qr.getByRole('button', { name: '一号楼夜间巡查' })).toBeVisible({ timeout: 10_000 });
-    await noLoading(page);
+    await loadingGone(page);
     await shot('qr result');
     await qr.getByRole('button', { name: '一号楼夜间巡查' }).click();
 
     const inspection = route(page, '/patrolTaskCase/0/p-1/task-4-1');
     await expect(inspection.getByTestId('point-address')).toHaveText('1F 消防控制室 一号综合楼');
-    await noLoading(page);
+    await loadingGone(page);
     await expect(inspection.getByText('暂无文字处置记录')).toBeVisible();
     await shot('inspection');
 
@@ -146,7 +146,7 @@ test.describe('smart patrol', () => {
     await standin.clearRequests();
     await inspection.locator('.zr-appbar').getByRole('button', { name: '保存' }).click();
     await expect(page.getByRole('status').filter({ hasText: '提交成功' })).toBeVisible({ timeout: 10_000 });
-    await noLoading(page);
+    await loadingGone(page);
     await expect(inspection.getByRole('img', { name: '巡查图片' })).toBeVisible();
     await expect(inspection.getByText('探测器外观完好,指示灯不亮')).toBeVisible();
     await shot('saved');
@@ -188,10 +188,10 @@ test.describe('smart patrol', () => {
     test.setTimeout(60_000);
     await startSignedIn(page, standin, 'patrol');
     const main = route(page, '/main');
-    await noLoading(page);
+    await loadingGone(page);
     await drawerTo(page, '巡查任务');
     const tasks = main.getByRole('region', { name: '巡查任务' });
-    await noLoading(page);
+    await loadingGone(page);
 
     await tasks.getByRole('article', { name: '一号楼每日防火巡查', exact: true }).getByRole('button', { name: '巡查记录' }).click();
     const points = route(page, '/patrolTaskPoint/task-1/1');
@@ -199,7 +199,7 @@ test.describe('smart patrol', () => {
     await expect(points.getByTestId('count-未巡查')).toHaveText('2');
     await expect(points.getByRole('button', { name: '消控室感烟探测器01' })).toContainText('未巡查截止：暂未检测');
     await expect(points.getByRole('button', { name: '大堂室内消火栓' })).toContainText('异常截止：2024-06-20 09:20:41');
-    await noLoading(page);
+    await loadingGone(page);
     await shot('task points');
     await points.locator('.zr-appbar').getByRole('button', { name: '返回' }).click();
 
@@ -210,7 +210,7 @@ test.describe('smart patrol', () => {
     await route(page, '/patrolTaskPoint/task-5/3').getByRole('button', { name: '1号消防水泵' }).click();
     const readOnly = route(page, '/patrolTaskCase/3/p-10/task-5-1');
     await expect(readOnly.getByRole('button', { name: '巡查结果 其他' })).toBeVisible();
-    await noLoading(page);
+    await loadingGone(page);
     await readOnly.getByRole('button', { name: '巡查结果 其他' }).click();
     await expect(readOnly.getByRole('button', { name: '巡查结果 其他' })).toBeVisible();
     await expect(readOnly.getByRole('toolbar')).toHaveCount(0);
@@ -228,7 +228,7 @@ test.describe('smart patrol', () => {
     await refusing.getByRole('button', { name: '巡查记录' }).click();
     await route(page, '/patrolTaskPoint/task-15/1').getByRole('button').filter({ hasText: '未巡查' }).first().click();
     const inspection = page.locator('.kit-page[data-route^="/patrolTaskCase/1/"]');
-    await noLoading(page);
+    await loadingGone(page);
     await page.route('**/syslogFileLog/upload', (r) => r.fulfill({ status: 500, body: '' }));
     const chooser = page.waitForEvent('filechooser');
     await inspection.getByRole('button', { name: '拍照' }).click();
@@ -239,7 +239,7 @@ test.describe('smart patrol', () => {
     await inspection.locator('.zr-appbar').getByRole('button', { name: '保存' }).click();
     await expect(page.getByRole('alert').filter({ hasText: '系统异常,请联系管理员' })).toBeVisible();
     await expect(page.getByRole('alert').filter({ hasText: '该任务已暂停,暂不能提交巡查结果' })).toBeVisible();
-    await noLoading(page);
+    await loadingGone(page);
     await shot('refused and upload failed');
     const sent = (await standin.requests()).find((r) => r.method === 'POST' && r.path === '/androidPatrolPoint/');
     expect(JSON.parse(sent!.body)).toMatchObject({ characterDescription: '现场照明不足' });
@@ -266,7 +266,7 @@ test.describe('smart patrol', () => {
     await tasks.getByRole('article', { name: '一号楼每日防火巡查', exact: true }).getByRole('button', { name: '巡查记录' }).click();
     const failed = route(page, '/patrolTaskPoint/task-1/1');
     await expect(page.getByRole('alert').filter({ hasText: '温馨提示' })).toBeVisible();
-    await noLoading(page);
+    await loadingGone(page);
     await expect(failed.getByText('暂无数据')).toBeVisible();
     await expect(failed.getByTestId('count-已巡查')).toHaveText('0');
     await shot('failed load');
@@ -277,13 +277,13 @@ test.describe('smart patrol', () => {
     await startSignedIn(page, standin, 'patrol2');
     const main = route(page, '/main');
     await expect(main.locator('.zr-appbar-title')).toHaveText('巡查点位', { timeout: 10_000 });
-    await noLoading(page);
+    await loadingGone(page);
     const pointTab = main.getByRole('region', { name: '巡查点位' });
     await expect(pointTab.getByRole('tabpanel', { name: '巡查点位' }).getByText('消控室感烟探测器01')).toBeVisible();
     await expect(pointTab.getByRole('button', { name: /^(禁用|启用|纳入巡查)$/ })).toHaveCount(0);
     await shot('patrol points without switches');
     await drawerTo(page, '巡查任务');
-    await noLoading(page);
+    await loadingGone(page);
     await expect(main.getByRole('region', { name: '巡查任务' }).getByRole('article')).toHaveCount(10);
     await expect(main.getByRole('button', { name: '巡查记录' })).toHaveCount(0);
     await shot('reduced rights');
@@ -295,7 +295,7 @@ test.describe('smart patrol', () => {
     const tab = main.getByRole('region', { name: '巡查点位' });
     const patrolPanel = tab.getByRole('tabpanel', { name: '巡查点位' });
     await expect(patrolPanel.getByText('消控室感烟探测器01')).toBeVisible({ timeout: 10_000 });
-    await noLoading(page);
+    await loadingGone(page);
     const chain = (await standin.requests()).map((r) => r.path.split('?')[0]).filter((p) => !p.startsWith('/upload/') && !p.startsWith('/login'));
     expect(chain).toEqual([
       '/androidBuilding/getSelectBuilding',
@@ -311,16 +311,16 @@ test.describe('smart patrol', () => {
     await patrolPanel.getByRole('button', { name: /^(请选择)?楼层/ }).click();
     await page.getByRole('listbox', { name: /^(请选择)?楼层/ }).getByRole('option', { name: '2F' }).click();
     await expect(patrolPanel.getByText('开放办公区').first()).toBeVisible();
-    await noLoading(page);
+    await loadingGone(page);
     await patrolPanel.getByRole('button', { name: /^(请选择)?间室/ }).click();
     await page.getByRole('listbox', { name: /^(请选择)?间室/ }).getByRole('option', { name: '档案室' }).click();
-    await noLoading(page);
+    await loadingGone(page);
     await expect(patrolPanel.getByText('暂无数据')).toBeVisible();
     await shot('empty room');
 
     await patrolPanel.getByRole('button', { name: /^(请选择)?间室/ }).click();
     await page.getByRole('listbox', { name: /^(请选择)?间室/ }).getByRole('option', { name: '开放办公区' }).click();
-    await noLoading(page);
+    await loadingGone(page);
     const first = patrolPanel.getByRole('listitem').filter({ has: page.getByRole('button', { name: '禁用' }) }).first();
     await first.getByRole('button', { name: '禁用' }).click();
     const dialog = page.getByRole('dialog', { name: '消息提示' });
@@ -334,7 +334,7 @@ test.describe('smart patrol', () => {
     await dialog.getByText('确认').click();
     await expect(page.getByRole('status').filter({ hasText: '禁用成功' })).toBeVisible();
     await expect(dialog).toHaveCount(0);
-    await noLoading(page);
+    await loadingGone(page);
 
     // A swipe to the left over the list turns to the static points; the bar follows.
     await swipe(page, patrolPanel, -240);
@@ -344,14 +344,14 @@ test.describe('smart patrol', () => {
     await shot('swiped to static points');
     await staticPanel.getByRole('button', { name: /^(请选择)?楼层/ }).click();
     await page.getByRole('listbox', { name: /^(请选择)?楼层/ }).getByRole('option', { name: '1F' }).click();
-    await noLoading(page);
+    await loadingGone(page);
     const name = '消控室感温探测器';
     const row = staticPanel.getByRole('listitem').filter({ hasText: name }).last();
     await row.getByRole('button', { name: '纳入巡查' }).click();
     await expect(dialog).toContainText(`确定要将${name}点位纳入巡查吗`);
     await dialog.getByText('确认').click();
     await expect(page.getByRole('status').filter({ hasText: '纳入巡查成功' })).toBeVisible();
-    await noLoading(page);
+    await loadingGone(page);
     await expect(staticPanel.getByText(name, { exact: true })).toHaveCount(0);
     await shot('brought into patrol');
   });
@@ -359,12 +359,12 @@ test.describe('smart patrol', () => {
   test('a new patrol point with a facility type, and one from a template', async ({ page, standin, shot }) => {
     test.setTimeout(60_000);
     await startSignedIn(page, standin, 'patrol');
-    await noLoading(page);
+    await loadingGone(page);
     const form = route(page, '/addPatrolPointPage');
     const fill = async (name: string) => {
       await page.getByRole('button', { name: '添加' }).click();
       await page.getByRole('menuitem', { name: '新增巡查点位' }).click();
-      await noLoading(page);
+      await loadingGone(page);
       await form.getByRole('textbox', { name: '点位描述' }).fill(name);
       for (const [row, option] of [['所属建筑', '一号综合楼'], ['所属楼层', '1F'], ['所属间室', '大堂'], ['消防分区', '第一防火分区']]) {
         await form.getByRole('button', { name: row }).click();

@@ -2,9 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { samplePhotoJpeg } from '../standin/data/patrol_samples';
 import { expect, test, type RecordedRequest } from './fixtures';
 import { startSignedIn } from './sign_in';
+import { loadingGone } from './steps';
 
 const route = (page: Page, name: string): Locator => page.locator(`.kit-page[data-route="${name}"]`);
-const noLoading = (page: Page) => expect(page.locator('.kit-loading')).toHaveCount(0, { timeout: 10_000 });
 const notice = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const saved = (requests: RecordedRequest[]) => requests.filter((r) => r.method === 'POST' && r.path === '/androidPatrolPoint/');
@@ -20,18 +20,18 @@ test.describe('refusals', () => {
     await startSignedIn(page, standin, 'patrol');
     const main = route(page, '/main');
     await expect(main.locator('.zr-appbar-title')).toHaveText('巡查点位', { timeout: 10_000 });
-    await noLoading(page);
+    await loadingGone(page);
     await drawerTo(page, '巡查任务');
     const tasks = main.getByRole('region', { name: '巡查任务' });
-    await noLoading(page);
+    await loadingGone(page);
     await tasks.getByRole('article', { name: '一号楼每日防火巡查', exact: true }).getByRole('button', { name: '巡查记录' }).click();
     const points = route(page, '/patrolTaskPoint/task-1/1');
     await expect(points.getByTestId('count-已巡查')).toHaveText('2');
-    await noLoading(page);
+    await loadingGone(page);
     await points.getByRole('button', { name: '消控室感烟探测器01' }).click();
     const inspection = page.locator('.kit-page[data-route^="/patrolTaskCase/1/p-1/"]');
     await expect(inspection.getByTestId('point-address')).toHaveText('1F 消防控制室 一号综合楼');
-    await noLoading(page);
+    await loadingGone(page);
     // The hint and the typed text are both in the result's green.
     const description = inspection.getByRole('textbox', { name: '文字描述' });
     await expect(description).toHaveAttribute('placeholder', '输入文字描述巡检过程');
@@ -49,7 +49,7 @@ test.describe('refusals', () => {
     await standin.clearRequests();
     await inspection.locator('.zr-appbar').getByRole('button', { name: '保存' }).click();
     await expect(toast(page, '提交成功')).toBeVisible({ timeout: 10_000 });
-    await noLoading(page);
+    await loadingGone(page);
     await expect(notice(page, '系统异常,请联系管理员')).toHaveCount(1);
     let requests = await standin.requests();
     expect(uploads(requests)).toHaveLength(1);
@@ -68,7 +68,7 @@ test.describe('refusals', () => {
     await standin.clearRequests();
     await inspection.locator('.zr-appbar').getByRole('button', { name: '保存' }).click();
     await expect(inspection.getByRole('img', { name: '巡查图片' })).toBeVisible({ timeout: 10_000 });
-    await noLoading(page);
+    await loadingGone(page);
     requests = await standin.requests();
     expect(uploads(requests)).toHaveLength(1);
     expect(saved(requests)).toHaveLength(1);
@@ -85,7 +85,7 @@ test.describe('refusals', () => {
     await startSignedIn(page, standin, 'patrol');
     const patrolPanel = route(page, '/main').getByRole('region', { name: '巡查点位' }).getByRole('tabpanel', { name: '巡查点位' });
     await expect(patrolPanel.getByText('消控室感烟探测器01')).toBeVisible({ timeout: 10_000 });
-    await noLoading(page);
+    await loadingGone(page);
     const row = patrolPanel.getByRole('listitem').filter({ hasText: '消控室感烟探测器01' });
     await row.getByRole('button', { name: '禁用' }).click();
     const dialog = page.getByRole('dialog', { name: '消息提示' });
@@ -96,7 +96,7 @@ test.describe('refusals', () => {
 
     await expect(notice(page, '该点位有未完成的巡查任务')).toHaveCount(1);
     await expect(dialog).toHaveCount(0);
-    await noLoading(page);
+    await loadingGone(page);
     await page.waitForTimeout(300);
     expect((await standin.requests()).map((r) => r.path.split('?')[0])).toEqual(['/androidPatrolPoint/activePointStatus']);
     await expect(row.getByRole('button', { name: '禁用' })).toBeVisible();
@@ -106,11 +106,11 @@ test.describe('refusals', () => {
   test('new patrol point refused: noticed once, the form kept as typed; the next try is sent once', async ({ page, standin, shot }) => {
     await startSignedIn(page, standin, 'patrol');
     await expect(route(page, '/main').locator('.zr-appbar-title')).toHaveText('巡查点位', { timeout: 10_000 });
-    await noLoading(page);
+    await loadingGone(page);
     await page.getByRole('button', { name: '添加' }).click();
     await page.getByRole('menuitem', { name: '新增巡查点位' }).click();
     const form = route(page, '/addPatrolPointPage');
-    await noLoading(page);
+    await loadingGone(page);
     await form.getByRole('textbox', { name: '点位描述' }).fill('大堂东侧灭火器');
     const choices = [
       ['所属建筑', '一号综合楼'],
@@ -132,7 +132,7 @@ test.describe('refusals', () => {
     await standin.clearRequests();
     await form.getByRole('button', { name: '新建点位' }).click();
     await expect(notice(page, '点位描述已存在')).toHaveCount(1);
-    await noLoading(page);
+    await loadingGone(page);
     await expect(form).toBeVisible();
     await expect(form.getByRole('textbox', { name: '点位描述' })).toHaveValue('大堂东侧灭火器');
     for (const [row, shown] of [...choices, ['设施类型', '手动火灾报警按钮']]) {
