@@ -7,6 +7,7 @@ import { stopKit } from '../../test/harness';
 import { layerKinds, noticeTexts, onMain, routeNames, settle, toastTexts, type AreaEnv } from '../../test/area_kit';
 import { ALL_EVENT_WORDS, startEvents } from '../../test/event_kit';
 import { MessageController } from './controller';
+import { BaseWidgetUtil } from '../../util/widget/base_widget_util';
 
 let env: AreaEnv;
 const { unReadMessage, readMessage } = MessageTypeEnum;
@@ -133,6 +134,30 @@ describe('batch delete', () => {
     expect(toastTexts()).toEqual(toasts);
     expect(env.fakes.badge.counts).toEqual([]);
     expect(layerKinds()).toEqual([]);
+  });
+
+  it('a quick failure, then the second tap of the double tap: one request; a press 2 s on sends again', async () => {
+    let clock = 50_000;
+    BaseWidgetUtil.now = () => clock;
+    try {
+      const c = await shown();
+      c.toggleTick(unReadMessage, 'msg-2', true);
+      env.fault({ path: '/androidMessage/msg-2', method: 'DELETE', answer: 'offline', times: 1 });
+      env.clearSent();
+      await c.batchDelete(unReadMessage);
+      clock += 150;
+      await c.batchDelete(unReadMessage);
+      await settle();
+      const deletes = () => env.sent().filter((p) => p.startsWith('DELETE ')).length;
+      expect(deletes()).toBe(1);
+      expect(c.unReadIds).toEqual(['msg-2']);
+      clock += 2001;
+      await c.batchDelete(unReadMessage);
+      await settle();
+      expect(deletes()).toBe(2);
+    } finally {
+      BaseWidgetUtil.now = () => Date.now();
+    }
   });
 
   it('deleted but the reload fails: the rows left show, the failure is reported', async () => {

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observableRef, runInAction, type IComputedValue } from 'mobx';
 import { Get, Nav, Toasts } from '../../kit';
 import { XHttp } from '../../http/http';
+import { sendOnce } from '../../util/widget/send_once';
 import { MessageApi } from '../../http/api/api/message_api';
 import { platform } from '../../platform';
 import type { MessageBean, MessageList } from '../../bean/entity/message/message_bean';
@@ -139,7 +140,8 @@ export class MessageController extends TabController(TabIndex.message) {
    * "批量删除". Only ticked messages that the list shows are sent: a tick on
    * a message that has left the list would delete one the user cannot see.
    * The list empties at once; a refused or failed deletion shows its rows
-   * again, ticks kept.
+   * again, ticks kept. One deletion per burst of presses: the second tap of
+   * a double tap after a quick failure sends nothing.
    */
   async batchDelete(kind: MessageTypeEnum): Promise<void> {
     const list = this.listOf(kind);
@@ -150,15 +152,17 @@ export class MessageController extends TabController(TabIndex.message) {
       Toasts.show('请选择需要删除的消息');
       return;
     }
-    const emptied: MessageList[] = [];
-    list.setRows(emptied);
-    const outcome = { deleted: false };
-    await XHttp.withDialog(this.delUnreadMessage(ids, kind, outcome));
-    // Still the emptied list: nothing was deleted, or the reload after it failed; show what is left.
-    if (list.rows === emptied) {
-      const gone = new Set(outcome.deleted ? ids : []);
-      list.setRows(shown.filter((m) => m.id === undefined || !gone.has(m.id)));
-    }
+    await sendOnce(this, `delete-${kind}`, async () => {
+      const emptied: MessageList[] = [];
+      list.setRows(emptied);
+      const outcome = { deleted: false };
+      await XHttp.withDialog(this.delUnreadMessage(ids, kind, outcome));
+      // Still the emptied list: nothing was deleted, or the reload after it failed; show what is left.
+      if (list.rows === emptied) {
+        const gone = new Set(outcome.deleted ? ids : []);
+        list.setRows(shown.filter((m) => m.id === undefined || !gone.has(m.id)));
+      }
+    });
   }
 
   /**
