@@ -1,4 +1,4 @@
-import { mkdir } from 'node:fs/promises';
+import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createHash, randomUUID } from 'node:crypto';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
@@ -97,6 +97,8 @@ export function screenshotSteps(page: Page, info: TestInfo): Shot {
   let n = 0;
   return async (step) => {
     n += 1;
+    // The folder holds this run's steps only: a step renamed or dropped since leaves no stale picture.
+    if (n === 1) await rm(dir, { recursive: true, force: true });
     await mkdir(dir, { recursive: true });
     await page.screenshot({ animations: 'disabled', path: join(dir, `${String(n).padStart(2, '0')}-${slug(step)}.png`) });
   };
