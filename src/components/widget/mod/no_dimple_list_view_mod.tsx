@@ -17,17 +17,22 @@ export interface NoDimpleListViewModProps {
   children: ReactNode[];
   /** True: as high as its rows, for a list inside another scrolling area. */
   shrinkWrap?: boolean;
+  /**
+   * False: every row stays in the document, for a form whose fields must
+   * stay mounted to be checked and saved wherever the user has scrolled.
+   */
+  windowed?: boolean;
 }
 
 /** A plain scrolling list of its children, one below the other, only those near the screen in the document; it neither refreshes nor loads. */
-export function NoDimpleListViewMod({ children, shrinkWrap = false }: NoDimpleListViewModProps) {
+export function NoDimpleListViewMod({ children, shrinkWrap = false, windowed = true }: NoDimpleListViewModProps) {
   const style: CSSProperties = shrinkWrap
     ? { overscrollBehaviorY: NoDimpleScroll.overscroll() }
     : { height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehaviorY: NoDimpleScroll.overscroll() };
-  if (!shrinkWrap) return <WindowedRows className="no-dimple-list" rows={children} style={style} scrollsItself />;
-  // Inside another scrolling area (a short form): every row stays.
+  if (!shrinkWrap && windowed) return <WindowedRows className="no-dimple-list" rows={children} style={style} scrollsItself />;
+  // Inside another scrolling area, or a form: every row stays.
   return (
-    <div className="no-dimple-list" role="list" style={style} data-shrink-wrap>
+    <div className="no-dimple-list" role="list" style={style} data-shrink-wrap={shrinkWrap || undefined}>
       {children.map((child, i) => (
         <div key={i} role="listitem">
           {child}

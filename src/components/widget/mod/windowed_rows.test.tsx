@@ -76,6 +76,13 @@ describe('windowed rows', () => {
     expect(shownRows()).toEqual(first);
   });
 
+  it('a form that opts out keeps every one of its rows, and every field with them, wherever it is scrolled', async () => {
+    render(<NoDimpleListViewMod windowed={false}>{rows(200)}</NoDimpleListViewMod>);
+    await scrollTo(screen.getByRole('list'), 5_000);
+    expect(shownRows()).toEqual(rows(200).map((_, i) => i));
+    expect(screen.getByRole('list').style.overflowY).toBe('auto');
+  });
+
   it('a row keeps its element while rows are added after it, and a short list shows every row', () => {
     const { rerender } = render(<EasyRefreshMod>{rows(12)}</EasyRefreshMod>);
     expect(shownRows()).toEqual(rows(12).map((_, i) => i));

@@ -35,7 +35,7 @@ export const AddLifecyclePoint = observer(function AddLifecyclePoint() {
         }}
       >
         <ZrForm formKey={form}>
-          <NoDimpleListViewMod>
+          <NoDimpleListViewMod windowed={false}>
             {[
               <BuildingPointEditTextField key="name" title="点位描述" hint="请输入" maxLength={TextLimits.pointName} text={c.pointName} onChanged={(t) => c.setPointName(t)} />,
               <PickerTwoFieldFrom key="place" controller={AddLifecyclePointController} showFacilityType={1} />,

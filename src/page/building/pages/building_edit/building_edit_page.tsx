@@ -120,7 +120,7 @@ export const BuildingEditPage = observer(function BuildingEditPage() {
         }}
       >
         <ZrForm formKey={form}>
-          <NoDimpleListViewMod>{rows}</NoDimpleListViewMod>
+          <NoDimpleListViewMod windowed={false}>{rows}</NoDimpleListViewMod>
         </ZrForm>
       </div>
     </div>
