@@ -4,10 +4,11 @@ import { Nav } from '../kit';
 import { platform } from '../platform';
 import { localFiles } from '../platform/local_files';
 import { SPUtils } from '../util/sputils';
-import { NoticeUtil } from '../util/widget/notice_util';
+import { NoticeUtil, REFUSED_TEXT } from '../util/widget/notice_util';
 import { debugLog } from './debug_log';
 import { joinAddress, withQuery, type QueryMap } from './query';
-import { FailureText, RequestFailure, TOO_LARGE_STATUSES, URL_LIMIT, type RequestFailureKind } from './request_failure';
+import { FailureText, RequestFailure, TOO_LARGE_STATUSES, type RequestFailureKind } from './request_failure';
+import { URL_BUDGET } from '../constant/text_limits';
 import { Settings } from './settings';
 
 export { RequestFailure, type RequestFailureKind } from './request_failure';
@@ -44,7 +45,6 @@ const LOGIN_PATH = '/login';
 const NOTICE_TITLE = '温馨提示';
 /** What a status-9 or 1007 reply fails with when the service sent no message: a blank notice says nothing. */
 const SIGNED_OUT_TEXT = '登录已失效,请重新登录';
-const REFUSED_TEXT = '操作失败';
 const UPLOAD_FIELD = 'tempMFile';
 
 const defaultOptions = (): ClientOptions => ({
@@ -193,7 +193,7 @@ class HttpClient {
       if (error instanceof RequestFailure) throw error;
       const failure = transportFailure(error);
       // A refused address of this size is far likelier than a network fault.
-      if (failure.kind === 'other' && request.url.length > URL_LIMIT) throw new RequestFailure('tooLarge', 'HTTP request too large', { cause: error });
+      if (failure.kind === 'other' && request.url.length > URL_BUDGET) throw new RequestFailure('tooLarge', 'HTTP request too large', { cause: error });
       throw failure;
     } finally {
       head.cancel();

@@ -35,7 +35,6 @@ export const TOO_LARGE_STATUSES: ReadonlySet<number> = new Set([413, 414, 431]);
  * the headers a web view needs to see its status, so the exchange shows only
  * as a lost connection. The forms' text limits keep their addresses under it.
  */
-export { URL_BUDGET as URL_LIMIT } from '../constant/text_limits';
 
 /** The client's own descriptions of faults it meets (kind other). */
 export const FailureText = {

@@ -1,8 +1,9 @@
-import { isValidElement, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController, useFind } from '../../kit';
 import { ZRRefreshNormalEmpty } from '../../components/widget/easy_refresh_zr/zr_refresh';
 import { EasyRefreshMod } from '../../components/widget/mod/easy_refresh_mod';
+import { rowKey } from '../../components/widget/mod/windowed_rows';
 import { RefreshFooters } from '../../components/widget/mod/refresh_indicator';
 import { SvgMod } from '../../components/widget/mod/svg_mod';
 import { CollapsingHeaderScrollView, MySliverPersistentHeader } from '../../components/widget/header/my_sliver_persistent_header';
@@ -80,7 +81,7 @@ function PointList({ ring, rows, onRefresh, onLoad }: PointListProps) {
               <EasyRefreshMod onRefresh={onRefresh} onLoad={onLoad} footer={footer}>
                 {rows.map((row, i) => (
                   // Under the point's own key, so a row keeps its measured height when rows before it go.
-                  <div key={isValidElement(row) && row.key !== null ? row.key : i} style={{ padding: `${w(20)} ${w(25)}`, borderBottom: '1px solid rgba(255,255,255,0.12)' }}>
+                  <div key={rowKey(row, i)} style={{ padding: `${w(20)} ${w(25)}`, borderBottom: '1px solid rgba(255,255,255,0.12)' }}>
                     {row}
                   </div>
                 ))}

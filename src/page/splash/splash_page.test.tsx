@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Frames, Get, KitRoot, Nav } from '../../kit';
 import { SplashController } from './controller';
-import { SplashPage, StartScreen } from './splash_page';
+import { SplashPage } from './splash_page';
+import { StartScreen } from './start_screen';
 import { startKit, stopKit } from '../../test/harness';
 
 const Blank = () => null;

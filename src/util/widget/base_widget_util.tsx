@@ -10,7 +10,8 @@ import { showPrivacyPolicy } from './privacy_policy_dialog';
 import { caseIotCard } from './case_iot_card';
 import { captchaError, loginError } from './login_limit';
 
-const REPEAT_WINDOW_MS = 2000;
+/** The repeated-click guard's window: presses this close together are one burst. */
+export const REPEAT_WINDOW_MS = 2000;
 
 /** What a sheet of choices is called when its caller gives it no title. */
 const CHOICE_SHEET = '请选择';

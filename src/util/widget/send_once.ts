@@ -1,7 +1,7 @@
-import { BaseWidgetUtil } from './base_widget_util';
+import { BaseWidgetUtil, REPEAT_WINDOW_MS } from './base_widget_util';
 
 /** The repeated-click guard's window: presses this close together are one burst. */
-export const BURST_MS = 2000;
+export const BURST_MS = REPEAT_WINDOW_MS;
 
 interface Presses {
   last: number | undefined;

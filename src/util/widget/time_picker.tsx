@@ -2,7 +2,7 @@ import { useMemo, useState, type CSSProperties } from 'react';
 import { PickerView } from 'antd-mobile';
 import { w } from '../../theme/screen';
 import type { PickerBounds } from './picker_bounds';
-import { fromWheelValue, parseWheel, settleWheel, toWheelValue, wheelColumns, wheelRange, wheelText } from './time_wheel';
+import { dayColumn, fromWheelValue, parseWheel, settleWheel, timeColumns, toWheelValue, wheelRange, wheelText } from './time_wheel';
 
 /**
  * The "MM-dd HH时:mm分:ss秒" wheel: one date column, then hours, minutes, seconds.
@@ -12,7 +12,9 @@ import { fromWheelValue, parseWheel, settleWheel, toWheelValue, wheelColumns, wh
 export function TimePickerView(props: { bounds: PickerBounds; onCancel: () => void; onConfirm: (d: Date) => void }) {
   const range = useMemo(() => wheelRange(props.bounds), [props.bounds]);
   const [value, setValue] = useState(() => toWheelValue(range.start));
-  const cols = useMemo(() => wheelColumns(range, value), [range, value]);
+  // The day column is built once per range; a turn rebuilds only the time columns.
+  const days = useMemo(() => dayColumn(range), [range]);
+  const cols = useMemo(() => [days, ...timeColumns(range, value)], [days, range, value]);
   const shown = useMemo(() => wheelText(value), [value]);
   const confirm = () => props.onConfirm(fromWheelValue(value));
   const word = { padding: `0 ${w(32)}`, fontSize: w(30), cursor: 'pointer' } as const;

@@ -95,17 +95,27 @@ export function settleWheel(range: WheelRange, v: WheelValue): WheelValue {
   return next;
 }
 
-/** The four columns the wheel shows for a settled value: each offers only what it may return. */
-export function wheelColumns(range: WheelRange, v: WheelValue): WheelItem[][] {
+/** The date column: every day of the range (up to 3,660), the same whatever the other columns show. */
+export function dayColumn(range: WheelRange): WheelItem[] {
   const days: WheelItem[] = [];
   const last = startOfDay(range.max).getTime();
   for (let d = startOfDay(range.min); d.getTime() <= last; d = addDays(d, 1)) {
     days.push({ label: `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, value: dayKey(d) });
   }
+  return days;
+}
+
+/** The hour, minute and second columns for a settled value: each offers only what it may return. */
+export function timeColumns(range: WheelRange, v: WheelValue): WheelItem[][] {
   const { hours, minutes, seconds } = limits(range, v);
   const span = ([from, to]: [number, number], unit: string) =>
     Array.from({ length: to - from + 1 }, (_, i) => ({ label: `${pad(from + i)}${unit}`, value: pad(from + i) }));
-  return [days, span(hours, '时'), span(minutes, '分'), span(seconds, '秒')];
+  return [span(hours, '时'), span(minutes, '分'), span(seconds, '秒')];
+}
+
+/** The four columns the wheel shows for a settled value. */
+export function wheelColumns(range: WheelRange, v: WheelValue): WheelItem[][] {
+  return [dayColumn(range), ...timeColumns(range, v)];
 }
 
 /** The wheel value the picker view reports (its column values as text). */

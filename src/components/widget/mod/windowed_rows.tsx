@@ -47,7 +47,7 @@ function scrollingAncestor(el: HTMLElement): HTMLElement | null {
 }
 
 /** The rows' own keys, so a measured height stays with its row when rows before it come or go. */
-function rowKey(row: ReactNode, index: number): Key {
+export function rowKey(row: ReactNode, index: number): Key {
   return isValidElement(row) && row.key !== null ? row.key : `#${index}`;
 }
 
