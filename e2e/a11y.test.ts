@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Shot, type StandinClient } from './fixtures';
-import { route } from './locators';
+import { route, shown } from './locators';
+import { openDrawerTab } from './steps';
 import { startSignedIn } from './sign_in';
 
 /*
@@ -21,7 +22,6 @@ interface Finding {
 }
 
 /** The page shown on top of the stack, below any layer. */
-const shown = (page: Page) => page.locator('.kit-page[aria-hidden="false"]');
 const indicatorGone = (page: Page) => expect(page.locator('.kit-loading')).toHaveCount(0);
 
 /** Runs the checker on the whole document (only what is shown counts) and returns its violations. */
@@ -132,11 +132,6 @@ async function openLink(page: Page, address: string, ready?: (page: Page) => Loc
   if (ready) await expect(ready(page).first()).toBeVisible();
 }
 
-async function openDrawerTab(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: '打开菜单' }).click();
-  await page.getByRole('navigation', { name: '菜单' }).getByRole('menuitem').filter({ hasText: title }).click();
-  await expect(route(page, '/main').locator('.zr-appbar-title')).toHaveText(title);
-}
 
 /** Pages that open from a link on their own, each with what shows once it is loaded. */
 type LinkCase = [address: string, ready?: (page: Page) => Locator];

@@ -5,9 +5,9 @@ import type { Locator, Page } from '@playwright/test';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { sineWav } from './fake_media';
 import { expect, test as base, type StandinClient } from './fixtures';
-import { route, toast } from './locators';
+import { mainTitle, route, shown, toast } from './locators';
 import { startSignedIn } from './sign_in';
-import { fillBind, loadingGone } from './steps';
+import { fillBind, loadingGone, openDrawerTab } from './steps';
 
 // The hold on "长按录音" records for real: this file's worker launches a browser that hears a tone.
 const test = base.extend<object, { microphoneFile: string }>({
@@ -41,7 +41,16 @@ const test = base.extend<object, { microphoneFile: string }>({
 
 test.use({ permissions: ['microphone'] });
 
-const shown = (page: Page) => page.locator('.kit-page[aria-hidden="false"]');
+/** An inspector's task points of 一号楼每日防火巡查, from the drawer's 巡查任务. */
+async function openTaskPoints(page: Page, standin: StandinClient): Promise<void> {
+  await startSignedIn(page, standin, 'patrol');
+  await expect(mainTitle(page)).toHaveText('巡查点位', { timeout: 10_000 });
+  await loadingGone(page);
+  await openDrawerTab(page, '巡查任务');
+  const tasks = route(page, '/main').getByRole('region', { name: '巡查任务' });
+  await tasks.getByRole('article', { name: '一号楼每日防火巡查', exact: true }).getByRole('button', { name: '巡查记录' }).click();
+}
+
 const input = (page: Page, type: string) => page.evaluate((t) => (window as unknown as { __input: Record<string, number> }).__input[t] ?? 0, type);
 
 /**
@@ -88,8 +97,7 @@ test.describe('one tap, one page', () => {
   test('the save of 点位编辑 tapped twice saves once and leaves the user on the reloaded detail', async ({ page, standin, shot }) => {
     await startSignedIn(page, standin, 'admin');
     await expect(route(page, '/main').locator('.zr-appbar-title')).toHaveText('AI评测', { timeout: 10_000 });
-    await page.getByRole('button', { name: '打开菜单' }).click();
-    await page.getByRole('navigation', { name: '菜单' }).getByRole('menuitem').filter({ hasText: '建筑管理' }).click();
+    await openDrawerTab(page, '建筑管理');
     await shown(page).getByRole('button', { name: '点位管理' }).click();
     await shown(page).getByRole('button', { name: '消控室感温探测器' }).first().click();
     const detail = shown(page);
@@ -115,14 +123,7 @@ test.describe('one tap, one page', () => {
   });
 
   test('the inspection save tapped twice sends one result, also when the second tap comes after the first has been answered', async ({ page, standin, shot }) => {
-    await startSignedIn(page, standin, 'patrol');
-    const main = route(page, '/main');
-    await expect(main.locator('.zr-appbar-title')).toHaveText('巡查点位', { timeout: 10_000 });
-    await loadingGone(page);
-    await page.getByRole('button', { name: '打开菜单' }).click();
-    await page.getByRole('navigation', { name: '菜单' }).getByRole('menuitem', { name: '巡查任务' }).click();
-    const tasks = main.getByRole('region', { name: '巡查任务' });
-    await tasks.getByRole('article', { name: '一号楼每日防火巡查', exact: true }).getByRole('button', { name: '巡查记录' }).click();
+    await openTaskPoints(page, standin);
     await route(page, '/patrolTaskPoint/task-1/1').getByRole('button').filter({ hasText: '未巡查' }).first().click();
     const inspection = page.locator('.kit-page[data-route^="/patrolTaskCase/1/"]');
     await loadingGone(page);
@@ -152,14 +153,7 @@ test.describe('a hold that outlives its page', () => {
   test.use({ viewport: { width: 390, height: 740 }, screen: { width: 390, height: 740 } });
 
   test('a hold on "长按录音" that outlives its page opens nothing on the page below, and the recording ends', async ({ page, standin, shot }) => {
-    await startSignedIn(page, standin, 'patrol');
-    const main = route(page, '/main');
-    await expect(main.locator('.zr-appbar-title')).toHaveText('巡查点位', { timeout: 10_000 });
-    await loadingGone(page);
-    await page.getByRole('button', { name: '打开菜单' }).click();
-    await page.getByRole('navigation', { name: '菜单' }).getByRole('menuitem', { name: '巡查任务' }).click();
-    const tasks = main.getByRole('region', { name: '巡查任务' });
-    await tasks.getByRole('article', { name: '一号楼每日防火巡查', exact: true }).getByRole('button', { name: '巡查记录' }).click();
+    await openTaskPoints(page, standin);
     const points = route(page, '/patrolTaskPoint/task-1/1');
     await points.getByRole('button').filter({ hasText: '未巡查' }).first().click();
     const inspection = page.locator('.kit-page[data-route^="/patrolTaskCase/1/"]');

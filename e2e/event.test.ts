@@ -1,21 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { route, toast } from './locators';
+import { mainTitle, route, toast } from './locators';
+import { openDrawerTab } from './steps';
 import { startSignedIn } from './sign_in';
 import { swipe, touchDrag } from './swipe';
 
 const visibleRoute = (page: Page) => page.locator('.kit-page:visible');
-const mainTitle = (page: Page) => route(page, '/main').locator('.zr-appbar-title');
 const loading = (page: Page) => page.getByRole('dialog', { name: 'loading' });
 const eventTab = (page: Page) => route(page, '/main').getByRole('region', { name: '待我处理' });
 const messageTab = (page: Page) => route(page, '/main').getByRole('region', { name: '消息中心' });
 
-async function openDrawerTab(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: '打开菜单' }).click();
-  await page.getByRole('navigation', { name: '菜单' }).getByRole('menuitem').filter({ hasText: title }).click();
-  await expect(mainTitle(page)).toHaveText(title);
-  await expect(loading(page)).toHaveCount(0);
-}
 
 /** A pull-up at the end of a list frame, with the mouse as the finger. */
 async function pullUp(page: Page, frame: Locator): Promise<void> {

@@ -1,17 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { route } from './locators';
+import { mainTitle, route } from './locators';
+import { openDrawerTab } from './steps';
 import { startSignedIn } from './sign_in';
 
-const mainTitle = (page: Page) => route(page, '/main').locator('.zr-appbar-title');
 const loading = (page: Page) => page.getByRole('dialog', { name: 'loading' });
 
-async function openDrawerTab(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: '打开菜单' }).click();
-  await page.getByRole('navigation', { name: '菜单' }).getByRole('menuitem').filter({ hasText: title }).click();
-  await expect(mainTitle(page)).toHaveText(title);
-  await expect(loading(page)).toHaveCount(0);
-}
 
 /** Layout rounds lengths to fractions of a pixel. */
 const EPS = 0.5;

@@ -1,14 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { route, toast } from './locators';
+import { mainTitle, route, toast } from './locators';
+import { openDrawerTab } from './steps';
 import { startSignedIn } from './sign_in';
 
 const ROWS = 1000;
 /** Far down: some five screens above the end. */
 const FAR = 950;
 
-const mainTitle = (page: Page) => route(page, '/main').locator('.zr-appbar-title');
-const loading = (page: Page) => page.getByRole('dialog', { name: 'loading' });
 const messageTab = (page: Page) => route(page, '/main').getByRole('region', { name: '消息中心' });
 
 interface Row {
@@ -97,10 +96,7 @@ test.describe('long lists', () => {
     const server = await thousandUnread(page);
     await startSignedIn(page, standin, 'admin');
     await expect(mainTitle(page)).toHaveText('AI评测', { timeout: 10_000 });
-    await page.getByRole('button', { name: '打开菜单' }).click();
-    await page.getByRole('navigation', { name: '菜单' }).getByRole('menuitem').filter({ hasText: '消息中心' }).click();
-    await expect(mainTitle(page)).toHaveText('消息中心');
-    await expect(loading(page)).toHaveCount(0);
+    await openDrawerTab(page, '消息中心');
     const unread = messageTab(page).getByRole('tabpanel', { name: '未读' });
     const frame = unread.locator('.pull-frame');
     const list = frame.getByRole('list');
